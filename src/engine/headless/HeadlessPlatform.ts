@@ -1,0 +1,271 @@
+import { readFile } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type {
+  AssetSource,
+  AudioBackend,
+  HttpClient,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStorage,
+  OsName,
+  Platform,
+  SystemInfo,
+  TextMeasurer,
+  UiServices,
+} from '../platform';
+import { ManualClock, type ManualClockOptions } from './ManualClock';
+
+export class MemoryStorage implements KeyValueStorage {
+  private data = new Map<string, string>();
+  /** Keys whose writes fail, as a full quota would. */
+  readonly failingKeys = new Set<string>();
+  failAll = false;
+
+  constructor(seed?: Record<string, string>) {
+    if (seed) for (const [k, v] of Object.entries(seed)) this.data.set(k, v);
+  }
+
+  getItem(key: string): string | null {
+    return this.data.has(key) ? this.data.get(key)! : null;
+  }
+
+  setItem(key: string, value: string): boolean {
+    if (this.failAll || this.failingKeys.has(key)) return false;
+    this.data.set(key, String(value));
+    return true;
+  }
+
+  removeItem(key: string): void {
+    this.data.delete(key);
+  }
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.data);
+  }
+
+  keys(): string[] {
+    return [...this.data.keys()];
+  }
+}
+
+/** Reads the package folder from disk; answers through the clock, after a latency. */
+export class FsAssetSource implements AssetSource {
+  readonly root: string;
+  latencyMs = 0;
+  private failures = new Map<string, number>();
+  readonly reads: string[] = [];
+
+  constructor(
+    private readonly clock: ManualClock,
+    root = resolve(process.cwd(), 'resources'),
+  ) {
+    this.root = root;
+  }
+
+  /** The next `times` reads of `file` fail. */
+  failNext(file: string, times = 1): void {
+    this.failures.set(file, (this.failures.get(file) ?? 0) + times);
+  }
+
+  readText(file: string, done: (err: Error | null, text: string | null) => void): void {
+    this.readBinary(file, (err, data) => done(err, data ? new TextDecoder().decode(data) : null));
+  }
+
+  readBinary(file: string, done: (err: Error | null, data: Uint8Array | null) => void): void {
+    this.reads.push(file);
+    const left = this.failures.get(file) ?? 0;
+    if (left > 0) {
+      this.failures.set(file, left - 1);
+      this.clock.setTimeout(() => done(new Error(`injected failure: ${file}`), null), this.latencyMs);
+      return;
+    }
+    readFile(join(this.root, file), (err, buf) => {
+      // Delivery goes through the manual clock so that tests stay ordered.
+      this.clock.setTimeout(() => (err ? done(err, null) : done(null, new Uint8Array(buf))), this.latencyMs);
+    });
+  }
+}
+
+/** A CJK or full-width code point is fontSize wide, any other half of it. */
+export class FixedTextMeasurer implements TextMeasurer {
+  width(text: string, fontSize: number, _bold: boolean): number {
+    let w = 0;
+    for (const ch of text) {
+      const c = ch.codePointAt(0)!;
+      const wide =
+        (c >= 0x1100 && c <= 0x115f) ||
+        (c >= 0x2e80 && c <= 0xa4cf) ||
+        (c >= 0xac00 && c <= 0xd7a3) ||
+        (c >= 0xf900 && c <= 0xfaff) ||
+        (c >= 0xfe30 && c <= 0xfe4f) ||
+        (c >= 0xff00 && c <= 0xff60) ||
+        (c >= 0xffe0 && c <= 0xffe6) ||
+        c >= 0x20000;
+      w += wide ? fontSize : fontSize / 2;
+    }
+    return w;
+  }
+}
+
+export interface AudioLogEntry {
+  at: number;
+  op: 'play' | 'stop' | 'stopAll' | 'pauseAll' | 'resumeAll' | 'volume';
+  file?: string;
+  id?: number;
+  loop?: boolean;
+}
+
+export class RecordingAudio implements AudioBackend {
+  readonly log: AudioLogEntry[] = [];
+  private nextId = 1;
+  private paused = false;
+  private playing = new Set<number>();
+
+  constructor(private readonly clock: ManualClock) {}
+
+  decode(file: string, _bytes: Uint8Array, done: (err: Error | null, clip: unknown) => void): void {
+    done(null, { file });
+  }
+
+  play(clip: unknown, loop: boolean, _volume: number): number {
+    const id = this.nextId++;
+    this.playing.add(id);
+    this.log.push({ at: this.clock.now(), op: 'play', file: (clip as { file?: string })?.file, id, loop });
+    return id;
+  }
+
+  stop(id: number): void {
+    this.playing.delete(id);
+    this.log.push({ at: this.clock.now(), op: 'stop', id });
+  }
+
+  stopAll(): void {
+    this.playing.clear();
+    this.log.push({ at: this.clock.now(), op: 'stopAll' });
+  }
+
+  pauseAll(): void {
+    this.paused = true;
+    this.log.push({ at: this.clock.now(), op: 'pauseAll' });
+  }
+
+  resumeAll(): void {
+    this.paused = false;
+    this.log.push({ at: this.clock.now(), op: 'resumeAll' });
+  }
+
+  setVolume(id: number, _volume: number): void {
+    this.log.push({ at: this.clock.now(), op: 'volume', id });
+  }
+
+  isAudible(): boolean {
+    return !this.paused;
+  }
+
+  played(): string[] {
+    return this.log.filter((e) => e.op === 'play').map((e) => e.file ?? '');
+  }
+}
+
+/**
+ * Real HTTP (loopback test servers) with the time-out on the manual clock;
+ * exactly one outcome per request, a late reply is dropped.
+ */
+export class HeadlessHttp implements HttpClient {
+  constructor(private readonly clock: ManualClock) {}
+
+  request(req: HttpRequest, done: (err: Error | null, res: HttpResponse | null) => void): void {
+    let settled = false;
+    const ctrl = new AbortController();
+    let timer = 0;
+    const finish = (err: Error | null, res: HttpResponse | null) => {
+      if (settled) return;
+      settled = true;
+      if (timer) this.clock.clearTimeout(timer);
+      done(err, res);
+    };
+    if (req.timeoutMs && req.timeoutMs > 0) {
+      timer = this.clock.setTimeout(() => {
+        ctrl.abort();
+        finish(new Error('timeout'), null);
+      }, req.timeoutMs);
+    }
+    fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
+      .then(async (r) => finish(null, { status: r.status, text: await r.text() }))
+      .catch((e: unknown) => finish(e instanceof Error ? e : new Error(String(e)), null));
+  }
+}
+
+export class HeadlessSystem implements SystemInfo {
+  isBrowser = true;
+  isNative = false;
+  os: OsName = 'Linux';
+  userAgent = 'headless';
+  private globals = new Map<string, unknown>();
+
+  hasGlobal(name: string): boolean {
+    return this.globals.has(name);
+  }
+  getGlobal(name: string): unknown {
+    return this.globals.get(name);
+  }
+  setGlobal(name: string, value: unknown): void {
+    if (value === undefined) this.globals.delete(name);
+    else this.globals.set(name, value);
+  }
+}
+
+export class RecordingUi implements UiServices {
+  readonly confirms: string[] = [];
+  readonly alerts: string[] = [];
+  readonly copies: string[] = [];
+  reloads = 0;
+  /** Answer of the next confirm dialogs (default yes). */
+  confirmAnswer = true;
+
+  confirm(text: string): boolean {
+    this.confirms.push(text);
+    return this.confirmAnswer;
+  }
+  alert(text: string): void {
+    this.alerts.push(text);
+  }
+  copyToClipboard(text: string): void {
+    this.copies.push(text);
+  }
+  reload(): void {
+    this.reloads++;
+  }
+}
+
+export interface HeadlessOptions extends ManualClockOptions {
+  storage?: Record<string, string>;
+  seed?: number;
+  resourcesRoot?: string;
+  /** Console sink; defaults to the process console. */
+  console?: Platform['console'];
+}
+
+export class HeadlessPlatform implements Platform {
+  readonly kind = 'headless' as const;
+  readonly clock: ManualClock;
+  readonly storage: MemoryStorage;
+  readonly http: HeadlessHttp;
+  readonly system = new HeadlessSystem();
+  readonly ui = new RecordingUi();
+  readonly assets: FsAssetSource;
+  readonly text = new FixedTextMeasurer();
+  readonly audio: RecordingAudio;
+  readonly randomSeed: number;
+  readonly console: Platform['console'];
+
+  constructor(opts: HeadlessOptions = {}) {
+    this.clock = new ManualClock(opts);
+    this.storage = new MemoryStorage(opts.storage);
+    this.http = new HeadlessHttp(this.clock);
+    this.assets = new FsAssetSource(this.clock, opts.resourcesRoot);
+    this.audio = new RecordingAudio(this.clock);
+    this.randomSeed = opts.seed ?? 12345;
+    this.console = opts.console ?? console;
+  }
+}

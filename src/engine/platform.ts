@@ -1,0 +1,105 @@
+// The one seam between the engine and the outside world. Browser and headless
+// platforms implement it; nothing else in src/ touches timers, storage, network,
+// audio or the DOM directly.
+
+/** Wall clock, timers and the frame pulse. Times are milliseconds since the epoch. */
+export interface Clock {
+  now(): number;
+  /** Minutes to add to UTC to get local time at that instant (UTC+8 gives 480). */
+  tzOffsetMinutes(atMs: number): number;
+  setTimeout(cb: () => void, ms: number): number;
+  clearTimeout(handle: number): void;
+  setInterval(cb: () => void, ms: number): number;
+  clearInterval(handle: number): void;
+  /** Registers the single frame callback; dt in seconds. */
+  onFrame(tick: (dtSeconds: number) => void): void;
+}
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  /** Returns false when the write failed (quota, private mode); never throws. */
+  setItem(key: string, value: string): boolean;
+  removeItem(key: string): void;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** Time-out in milliseconds on the platform clock; 0 or absent means none. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+/** The callback runs exactly once: a response (any status) or an error (network, time-out). */
+export interface HttpClient {
+  request(req: HttpRequest, done: (err: Error | null, res: HttpResponse | null) => void): void;
+}
+
+export type OsName = 'Android' | 'iOS' | 'OS X' | 'Windows' | 'Linux' | 'Unknown';
+
+export interface SystemInfo {
+  isBrowser: boolean;
+  isNative: boolean;
+  os: OsName;
+  userAgent: string;
+  /** Whether a runtime global (a mini-game platform's object, say) exists. */
+  hasGlobal(name: string): boolean;
+  getGlobal(name: string): unknown;
+  setGlobal(name: string, value: unknown): void;
+}
+
+/** Modal services of the web runtime. */
+export interface UiServices {
+  confirm(text: string): boolean;
+  alert(text: string): void;
+  copyToClipboard(text: string): void;
+  /** Reloads the page (web form of an engine restart). */
+  reload(): void;
+}
+
+/** Raw bytes and texts of the package folder, by file path relative to it. */
+export interface AssetSource {
+  readText(file: string, done: (err: Error | null, text: string | null) => void): void;
+  readBinary(file: string, done: (err: Error | null, data: Uint8Array | null) => void): void;
+}
+
+export interface TextMeasurer {
+  width(text: string, fontSize: number, bold: boolean): number;
+}
+
+export interface AudioHandle {
+  readonly id: number;
+}
+
+export interface AudioBackend {
+  /** Decodes a clip's bytes; done runs once. */
+  decode(file: string, bytes: Uint8Array, done: (err: Error | null, clip: unknown) => void): void;
+  play(clip: unknown, loop: boolean, volume: number): number;
+  stop(id: number): void;
+  stopAll(): void;
+  pauseAll(): void;
+  resumeAll(): void;
+  setVolume(id: number, volume: number): void;
+}
+
+export interface Platform {
+  readonly kind: 'browser' | 'headless';
+  readonly clock: Clock;
+  readonly storage: KeyValueStorage;
+  readonly http: HttpClient;
+  readonly system: SystemInfo;
+  readonly ui: UiServices;
+  readonly assets: AssetSource;
+  readonly text: TextMeasurer;
+  readonly audio: AudioBackend;
+  /** Seed of the process-wide random source. */
+  readonly randomSeed: number;
+  /** Console sink; the SDK's debug level filters through it. */
+  readonly console: Pick<Console, 'log' | 'info' | 'warn' | 'error' | 'debug'>;
+}

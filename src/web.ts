@@ -1,0 +1,2 @@
+// Web entry: starts the browser platform and the game.
+export {};
