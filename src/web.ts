@@ -1,2 +1,4 @@
-// Web entry: starts the browser platform and the game.
-export {};
+// Web entry: starts the browser platform and, for now, the engine's demonstration scene.
+import { bootBrowser } from './engine/render-canvas/boot';
+
+bootBrowser('game', () => {});

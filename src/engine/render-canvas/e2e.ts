@@ -1,0 +1,36 @@
+/** What browser tests may read of a node; nothing here can change the scene. */
+export interface NodeInfo {
+  name: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  /** Text of its label or rich text, if it has one. */
+  text: string | null;
+  opacity: number;
+  scaleX: number;
+  scaleY: number;
+  /** World rectangle in design units, y up. */
+  world: { x: number; y: number; width: number; height: number };
+  /** The same rectangle on the page, in CSS pixels from the canvas's top-left corner. */
+  screen: { x: number; y: number; width: number; height: number };
+}
+
+export interface E2eHook {
+  /** First node of that name, pre-order, in the running scene; "a/b" walks child names. */
+  find(name: string): NodeInfo | null;
+  frameCount(): number;
+  /** Values the running page chose to publish (demo counters and the like). */
+  values(): Record<string, unknown>;
+}
+
+/** Only pages opened with ?e2e=1 expose the hook, on window.__e2e. */
+export function e2eRequested(search: string = window.location.search): boolean {
+  return new URLSearchParams(search).get('e2e') === '1';
+}
+
+export function installE2eHook(hook: E2eHook): void {
+  Object.defineProperty(window, '__e2e', {
+    value: Object.freeze(hook),
+    configurable: false,
+    writable: false,
+  });
+}
