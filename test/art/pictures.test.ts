@@ -1,0 +1,132 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import { describe, expect, it } from 'vitest';
+import { palette, hexToRgb } from '../../prefabs/palette';
+
+const res = join(__dirname, '../../resources');
+
+function readPng(path: string): PNG {
+  const file = join(res, `${path}.png`);
+  expect(existsSync(file), `${file} missing`).toBe(true);
+  const bytes = readFileSync(file);
+  // PNG signature, then IHDR as the first chunk
+  expect(bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(
+    true,
+  );
+  expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  return PNG.sync.read(bytes);
+}
+
+/** Shares of mostly opaque (alpha ≥ 128) and fully clear pixels. */
+function alphaStats(png: PNG): { opaque: number; clear: number } {
+  let opaque = 0;
+  let clear = 0;
+  for (let i = 3; i < png.data.length; i += 4) {
+    if (png.data[i] >= 128) opaque++;
+    else if (png.data[i] === 0) clear++;
+  }
+  const n = png.width * png.height;
+  return { opaque: opaque / n, clear: clear / n };
+}
+
+
+// [path, width, height]; pairs that swap at run time must share a size
+const frames: [string, number, number][] = [
+  ['2d/ui/ui_05', 116, 84],
+  ['2d/ui/ui_06', 116, 84],
+  ['2d/ui/ui_36', 96, 48],
+  ['2d/ui/ui_37', 96, 48],
+  ['2d/ui/ui_20', 160, 96],
+  ['2d/ui/ui_21', 160, 96],
+  ['2d/ui/ui_41', 64, 64],
+  ['2d/ui/ui_40', 64, 64],
+  ['2d/ui/ui_39', 64, 64],
+];
+
+const common = [
+  'bg_main',
+  'panel_top',
+  'panel_page',
+  'dialog_frame',
+  'row_bg',
+  'row_bg_alt',
+  'row_bg_lock',
+  'title_bar',
+  'btn_primary',
+  'btn_secondary',
+  'btn_disabled',
+  'btn_close',
+  'progress_bg',
+  'progress_fill',
+  'progress_fill_teal',
+  'progress_fill_dim',
+  'loading_bar_bg',
+  'loading_bar_fill',
+  'logo',
+  'loading_role',
+  'hand',
+  'red_point',
+  'check',
+  'lock',
+  'adv1',
+  'tip_bg',
+  'btn_info',
+  'arrow',
+].map((n) => `2d/ui/common/${n}`);
+
+describe('pictures', () => {
+  it('white_dot is a small, fully opaque white square', () => {
+    const png = readPng('2d/default/white_dot');
+    expect(png.width).toBe(png.height);
+    expect(png.width).toBeLessThanOrEqual(16);
+    for (let i = 0; i < png.data.length; i++) expect(png.data[i]).toBe(255);
+  });
+
+  it.each(frames)('%s is %i × %i with visible content', (path, w, h) => {
+    const png = readPng(path);
+    expect([png.width, png.height]).toEqual([w, h]);
+    expect(alphaStats(png).opaque).toBeGreaterThan(0.3);
+  });
+
+  it.each(common)('%s has sane dimensions and is not blank', (path) => {
+    const png = readPng(path);
+    expect(png.width).toBeGreaterThanOrEqual(16);
+    expect(png.height).toBeGreaterThanOrEqual(16);
+    expect(png.width).toBeLessThanOrEqual(1280);
+    expect(png.height).toBeLessThanOrEqual(1280);
+    expect(alphaStats(png).opaque).toBeGreaterThan(0.02);
+  });
+
+  it.each([
+    '2d/ui/common/dialog_frame',
+    '2d/ui/common/panel_page',
+    '2d/ui/common/panel_top',
+    '2d/ui/common/row_bg',
+    '2d/ui/common/row_bg_alt',
+    '2d/ui/common/tip_bg',
+    '2d/ui/ui_20',
+    '2d/ui/ui_21',
+  ])('%s has a flat centre, so nine-slice stretching shows no seams', (name) => {
+    const png = readPng(name);
+    const cx = png.width >> 1;
+    const cy = png.height >> 1;
+    // vertical gradients are fine; along a row only gradient dithering (±1-2) is allowed
+    for (let dy = -3; dy <= 3; dy++) {
+      const base = ((cy + dy) * png.width + cx - 3) * 4;
+      for (let dx = 0; dx <= 6; dx++) {
+        for (let ch = 0; ch < 4; ch++) {
+          const d = Math.abs(png.data[base + dx * 4 + ch] - png.data[base + ch]);
+          expect(d, `${name} row ${dy} column ${dx}`).toBeLessThanOrEqual(3);
+        }
+      }
+    }
+  });
+
+  it('every palette colour is #rrggbb', () => {
+    for (const [name, hex] of Object.entries(palette)) {
+      expect(() => hexToRgb(hex), name).not.toThrow();
+    }
+    expect(() => hexToRgb('#fff')).toThrow();
+  });
+});

@@ -1,0 +1,1056 @@
+// Interface pictures: frames, panels, buttons, bars and small markers.
+import {
+  P,
+  type Ctx,
+  rr,
+  vgrad,
+  hgrad,
+  rgrad,
+  rgba,
+  grain,
+  woodGrain,
+  panel,
+  gloss,
+  sparkle,
+  starPath,
+  diamondPath,
+  fillLine,
+  cornerOrnament,
+  circle,
+  ellipse,
+  lighten,
+  darken,
+} from './kit';
+
+export interface Picture {
+  /** Path under resources/, without the extension. */
+  path: string;
+  w: number;
+  h: number;
+  draw: (ctx: Ctx, w: number, h: number) => void;
+}
+
+/** Parchment with grain only in a border band of the given width, so nine-slice centres stay flat. */
+function parchmentFill(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  seed: number,
+  band: number,
+): void {
+  ctx.fillStyle = vgrad(ctx, y, y + h, [
+    [0, P.parchment],
+    [1, P.parchmentDark],
+  ]);
+  ctx.fillRect(x, y, w, h);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(x, y, w, h);
+  ctx.rect(x + w - band, y + band, -(w - 2 * band), h - 2 * band);
+  ctx.clip('evenodd');
+  grain(ctx, w, h, seed, (w * h) / 90, P.brown, 0.07, 1.6);
+  ctx.restore();
+}
+
+function tab(selected: boolean): Picture['draw'] {
+  return (ctx, w, h) => {
+    const r = 16;
+    // tab shape: rounded top, square bottom
+    const shape = (inset: number) => {
+      ctx.beginPath();
+      ctx.moveTo(inset, h);
+      ctx.lineTo(inset, r + inset);
+      ctx.arcTo(inset, inset, r + inset, inset, r);
+      ctx.lineTo(w - r - inset, inset);
+      ctx.arcTo(w - inset, inset, w - inset, r + inset, r);
+      ctx.lineTo(w - inset, h);
+      ctx.closePath();
+    };
+    shape(2);
+    ctx.fillStyle = P.outline;
+    ctx.fill();
+    shape(5);
+    ctx.fillStyle = selected
+      ? vgrad(ctx, 0, h, [
+          [0, P.wineLight],
+          [0.6, P.wine],
+          [1, P.wineDark],
+        ])
+      : vgrad(ctx, 0, h, [
+          [0, P.brownLight],
+          [1, P.brownDark],
+        ]);
+    ctx.fill();
+    ctx.save();
+    shape(5);
+    ctx.clip();
+    woodGrain(ctx, 0, 0, w, h, selected ? 61 : 51, P.outline);
+    ctx.restore();
+    shape(8);
+    ctx.strokeStyle = selected ? P.gold : rgba(P.goldLight, 0.35);
+    ctx.lineWidth = selected ? 2.5 : 1.5;
+    ctx.stroke();
+    if (selected) {
+      gloss(ctx, 8, 8, w - 16, h - 10, r - 4, 0.28);
+      ctx.fillStyle = P.gold;
+      ctx.fillRect(8, h - 6, w - 16, 4);
+      diamondPath(ctx, w / 2, 9, 7, 5);
+      ctx.fillStyle = P.goldLight;
+      ctx.fill();
+    } else {
+      gloss(ctx, 8, 8, w - 16, h - 10, r - 4, 0.12);
+    }
+  };
+}
+
+function switchPic(on: boolean): Picture['draw'] {
+  return (ctx, w, h) => {
+    const r = h / 2 - 2;
+    rr(ctx, 2, 2, w - 4, h - 4, r);
+    ctx.fillStyle = P.outline;
+    ctx.fill();
+    rr(ctx, 5, 5, w - 10, h - 10, r - 3);
+    ctx.fillStyle = on
+      ? vgrad(ctx, 5, h - 5, [
+          [0, P.tealDark],
+          [1, P.tealLight],
+        ])
+      : vgrad(ctx, 5, h - 5, [
+          [0, '#4a3d33'],
+          [1, '#7d6d5e'],
+        ]);
+    ctx.fill();
+    // inner shadow at the top of the track
+    ctx.save();
+    rr(ctx, 5, 5, w - 10, h - 10, r - 3);
+    ctx.clip();
+    ctx.fillStyle = 'rgba(0,0,0,0.25)';
+    ctx.fillRect(0, 5, w, 4);
+    ctx.restore();
+    // state mark on the free side: a bar for on, a ring for off
+    const kr = h / 2 - 7;
+    const kx = on ? w - 7 - kr : 7 + kr;
+    const mx = on ? 7 + kr + 2 : w - 7 - kr - 2;
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = on ? rgba(P.parchmentLight, 0.85) : rgba(P.parchment, 0.55);
+    if (on) {
+      ctx.beginPath();
+      ctx.moveTo(mx, h / 2 - 8);
+      ctx.lineTo(mx, h / 2 + 8);
+      ctx.stroke();
+    } else {
+      circle(ctx, mx, h / 2, 7);
+      ctx.stroke();
+    }
+    // knob
+    circle(ctx, kx, h / 2 + 1.5, kr);
+    ctx.fillStyle = 'rgba(0,0,0,0.35)';
+    ctx.fill();
+    circle(ctx, kx, h / 2, kr);
+    ctx.fillStyle = rgrad(ctx, kx - kr * 0.35, h / 2 - kr * 0.4, 1, kr * 1.2, [
+      [0, on ? P.goldLight : '#efe4d0'],
+      [0.7, on ? P.gold : '#c8b89e'],
+      [1, on ? P.goldDark : '#8d7c66'],
+    ]);
+    ctx.fill();
+    ctx.strokeStyle = P.outline;
+    ctx.lineWidth = 2;
+    ctx.stroke();
+  };
+}
+
+function skillRow(chosen: boolean): Picture['draw'] {
+  return (ctx, w, h) => {
+    panel(ctx, 1, 1, w - 2, h - 2, 14, {
+      top: chosen ? '#fff6dc' : P.parchmentLight,
+      bottom: chosen ? '#f6dc9c' : P.parchmentDark,
+      rim: chosen ? P.goldDark : P.parchmentShade,
+      rimWidth: chosen ? 4 : 3,
+      inner: chosen ? P.goldLight : rgba('#ffffff', 0.6),
+      innerWidth: chosen ? 2 : 1.5,
+    });
+    if (chosen) {
+      // gold tab on the left edge marks the chosen row
+      rr(ctx, 6, 10, 8, h - 20, 4);
+      ctx.fillStyle = vgrad(ctx, 10, h - 10, [
+        [0, P.goldLight],
+        [1, P.goldDark],
+      ]);
+      ctx.fill();
+    }
+  };
+}
+
+function rarityBadge(level: 1 | 2 | 3): Picture['draw'] {
+  return (ctx, w, h) => {
+    const cx = w / 2;
+    const cy = h / 2;
+    const base = level === 1 ? P.brown : level === 2 ? P.teal : P.wine;
+    const rim = level === 1 ? '#c08a55' : P.gold;
+    // rays for epic
+    if (level === 3) {
+      ctx.save();
+      ctx.translate(cx, cy);
+      for (let i = 0; i < 12; i++) {
+        ctx.rotate(Math.PI / 6);
+        ctx.beginPath();
+        ctx.moveTo(-3, 0);
+        ctx.lineTo(0, -w / 2 + 1);
+        ctx.lineTo(3, 0);
+        ctx.fillStyle = rgba(P.goldLight, 0.75);
+        ctx.fill();
+      }
+      ctx.restore();
+    }
+    const R = level === 3 ? w * 0.36 : w * 0.42;
+    // shield-like round badge
+    circle(ctx, cx, cy, R + 2);
+    ctx.fillStyle = P.outline;
+    ctx.fill();
+    circle(ctx, cx, cy, R);
+    ctx.fillStyle = vgrad(ctx, cy - R, cy + R, [
+      [0, lighten(rim, 0.3)],
+      [1, darken(rim, 0.3)],
+    ]);
+    ctx.fill();
+    circle(ctx, cx, cy, R * 0.78);
+    ctx.fillStyle = rgrad(ctx, cx - R * 0.2, cy - R * 0.3, 1, R, [
+      [0, lighten(base, 0.35)],
+      [1, darken(base, 0.25)],
+    ]);
+    ctx.fill();
+    // gems: one, two or three
+    const gem = (x: number, y: number, s: number) => {
+      diamondPath(ctx, x, y, s * 0.7, s);
+      fillLine(
+        ctx,
+        vgrad(ctx, y - s, y + s, [
+          [0, '#fff8e0'],
+          [1, level === 1 ? '#e0b88a' : P.goldLight],
+        ]),
+        P.outline,
+        1.5,
+      );
+    };
+    const s = R * 0.32;
+    if (level === 1) gem(cx, cy, s * 1.2);
+    else if (level === 2) {
+      gem(cx - s * 0.75, cy, s);
+      gem(cx + s * 0.75, cy, s);
+    } else {
+      gem(cx, cy - s * 0.25, s * 1.1);
+      gem(cx - s * 1.1, cy + s * 0.3, s * 0.8);
+      gem(cx + s * 1.1, cy + s * 0.3, s * 0.8);
+    }
+    gloss(ctx, cx - R, cy - R, R * 2, R * 2, R, 0.25);
+  };
+}
+
+// --- common pictures -------------------------------------------------------------------------
+
+function mainBackground(ctx: Ctx, w: number, h: number): void {
+  ctx.fillStyle = vgrad(ctx, 0, h, [
+    [0, '#3a2a1e'],
+    [0.3, '#5a3f2a'],
+    [0.7, '#6b4b31'],
+    [1, '#3a2a1e'],
+  ]);
+  ctx.fillRect(0, 0, w, h);
+  // warm light from the upper middle
+  ctx.fillStyle = rgrad(ctx, w / 2, h * 0.35, 10, h * 0.7, [
+    [0, 'rgba(242,207,122,0.28)'],
+    [1, 'rgba(242,207,122,0)'],
+  ]);
+  ctx.fillRect(0, 0, w, h);
+  // faint diamond lattice
+  ctx.save();
+  ctx.strokeStyle = rgba(P.goldLight, 0.07);
+  ctx.lineWidth = 1;
+  for (let i = -h; i < w + h; i += 30) {
+    ctx.beginPath();
+    ctx.moveTo(i, 0);
+    ctx.lineTo(i + h * 0.6, h);
+    ctx.moveTo(i + h * 0.6, 0);
+    ctx.lineTo(i, h);
+    ctx.stroke();
+  }
+  ctx.restore();
+  // sparse motes only: dense grain would make this large picture heavy
+  grain(ctx, w, h, 8, 200, P.goldLight, 0.12, 1.5);
+  // vignette
+  ctx.fillStyle = rgrad(ctx, w / 2, h / 2, h * 0.3, h * 0.75, [
+    [0, 'rgba(0,0,0,0)'],
+    [1, 'rgba(20,10,5,0.55)'],
+  ]);
+  ctx.fillRect(0, 0, w, h);
+}
+
+function topPanel(ctx: Ctx, w: number, h: number): void {
+  // dark wood panel with a gold rim; nine-slice 40 on every side
+  rr(ctx, 0, 0, w, h, 18);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  rr(ctx, 4, 4, w - 8, h - 8, 15);
+  ctx.fillStyle = vgrad(ctx, 0, h, [
+    [0, '#5a3d27'],
+    [1, '#3a281a'],
+  ]);
+  ctx.fill();
+  // wood fibres only in the 40 px border: the stretched centre stays flat
+  ctx.save();
+  rr(ctx, 4, 4, w - 8, h - 8, 15);
+  ctx.rect(w - 40, 40, -(w - 80), h - 80);
+  ctx.clip('evenodd');
+  woodGrain(ctx, 0, 0, w, h, 31, '#140b05');
+  ctx.restore();
+  rr(ctx, 10, 10, w - 20, h - 20, 10);
+  ctx.strokeStyle = P.gold;
+  ctx.lineWidth = 2.5;
+  ctx.stroke();
+  rr(ctx, 14, 14, w - 28, h - 28, 7);
+  ctx.strokeStyle = rgba(P.goldLight, 0.25);
+  ctx.lineWidth = 1;
+  ctx.stroke();
+  for (const [x, y, sx, sy] of [
+    [12, 12, 1, 1],
+    [w - 12, 12, -1, 1],
+    [12, h - 12, 1, -1],
+    [w - 12, h - 12, -1, -1],
+  ] as const) {
+    cornerOrnament(ctx, x, y, sx, sy, 26, P.gold, P.outline);
+  }
+}
+
+function pagePanel(ctx: Ctx, w: number, h: number): void {
+  // parchment sheet with a brown double rim; nine-slice 32
+  rr(ctx, 0, 0, w, h, 16);
+  ctx.fillStyle = P.brownDark;
+  ctx.fill();
+  ctx.save();
+  rr(ctx, 4, 4, w - 8, h - 8, 13);
+  ctx.clip();
+  parchmentFill(ctx, 0, 0, w, h, 41, 32);
+  // edge darkening, kept in the 32 px border so the centre stays flat
+  ctx.strokeStyle = rgba(P.brown, 0.18);
+  ctx.lineWidth = 16;
+  rr(ctx, 4, 4, w - 8, h - 8, 13);
+  ctx.stroke();
+  ctx.restore();
+  rr(ctx, 10, 10, w - 20, h - 20, 9);
+  ctx.strokeStyle = rgba(P.brown, 0.55);
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+}
+
+function dialogFrame(ctx: Ctx, w: number, h: number): void {
+  // nine-slice 64: flat parchment centre, wine and gold border, ornate corners
+  rr(ctx, 2, 2, w - 4, h - 4, 26);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  rr(ctx, 5, 5, w - 10, h - 10, 23);
+  ctx.fillStyle = vgrad(ctx, 0, h, [
+    [0, P.wineLight],
+    [1, P.wineDark],
+  ]);
+  ctx.fill();
+  rr(ctx, 11, 11, w - 22, h - 22, 18);
+  ctx.strokeStyle = P.gold;
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  // parchment inlay; flat colour inside so the stretched centre has no seams
+  rr(ctx, 18, 18, w - 36, h - 36, 12);
+  ctx.fillStyle = P.goldDark;
+  ctx.fill();
+  rr(ctx, 20, 20, w - 40, h - 40, 10);
+  ctx.fillStyle = P.parchment;
+  ctx.fill();
+  ctx.save();
+  rr(ctx, 20, 20, w - 40, h - 40, 10);
+  ctx.clip();
+  ctx.strokeStyle = rgba(P.brown, 0.16);
+  ctx.lineWidth = 18;
+  rr(ctx, 20, 20, w - 40, h - 40, 10);
+  ctx.stroke();
+  ctx.restore();
+  for (const [x, y, sx, sy] of [
+    [8, 8, 1, 1],
+    [w - 8, 8, -1, 1],
+    [8, h - 8, 1, -1],
+    [w - 8, h - 8, -1, -1],
+  ] as const) {
+    cornerOrnament(ctx, x, y, sx, sy, 44, P.goldLight, P.outline);
+  }
+  // studs in the middle of each edge
+  for (const [x, y] of [
+    [w / 2, 8],
+    [w / 2, h - 8],
+    [8, h / 2],
+    [w - 8, h / 2],
+  ]) {
+    diamondPath(ctx, x, y, 7, 7);
+    fillLine(ctx, P.goldLight, P.outline, 2);
+  }
+}
+
+function rowBackground(variant: 'normal' | 'alt' | 'lock'): Picture['draw'] {
+  return (ctx, w, h) => {
+    const top = variant === 'lock' ? '#d9ccb4' : variant === 'alt' ? P.parchment : P.parchmentLight;
+    const bottom = variant === 'lock' ? '#b9a98f' : variant === 'alt' ? P.parchmentDark : P.parchment;
+    panel(ctx, 1, 1, w - 2, h - 2, 12, {
+      top,
+      bottom,
+      rim: variant === 'lock' ? '#8d7c66' : P.parchmentShade,
+      rimWidth: 2.5,
+      inner: rgba('#ffffff', 0.55),
+      innerWidth: 1.2,
+    });
+    if (variant === 'lock') {
+      ctx.save();
+      rr(ctx, 4, 4, w - 8, h - 8, 9);
+      ctx.clip();
+      ctx.strokeStyle = 'rgba(60,40,20,0.07)';
+      ctx.lineWidth = 6;
+      for (let i = -h; i < w; i += 18) {
+        ctx.beginPath();
+        ctx.moveTo(i, h);
+        ctx.lineTo(i + h, 0);
+        ctx.stroke();
+      }
+      ctx.restore();
+    }
+  };
+}
+
+function titleBar(ctx: Ctx, w: number, h: number): void {
+  // wine ribbon with gold edges; nine-slice 36 left/right, 0 top/bottom
+  const notch = 14;
+  const ribbon = (inset: number) => {
+    ctx.beginPath();
+    ctx.moveTo(inset, inset);
+    ctx.lineTo(w - inset, inset);
+    ctx.lineTo(w - notch - inset * 0.3, h / 2);
+    ctx.lineTo(w - inset, h - inset);
+    ctx.lineTo(inset, h - inset);
+    ctx.lineTo(notch + inset * 0.3, h / 2);
+    ctx.closePath();
+  };
+  ribbon(1);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  ribbon(4);
+  ctx.fillStyle = vgrad(ctx, 0, h, [
+    [0, P.wineLight],
+    [0.5, P.wine],
+    [1, P.wineDark],
+  ]);
+  ctx.fill();
+  ctx.fillStyle = P.gold;
+  ctx.fillRect(notch + 6, 7, w - 2 * notch - 12, 2);
+  ctx.fillRect(notch + 6, h - 9, w - 2 * notch - 12, 2);
+  diamondPath(ctx, notch + 14, h / 2, 5, 5);
+  ctx.fill();
+  diamondPath(ctx, w - notch - 14, h / 2, 5, 5);
+  ctx.fill();
+}
+
+function button(kind: 'primary' | 'secondary' | 'disabled'): Picture['draw'] {
+  return (ctx, w, h) => {
+    const r = 18;
+    const c =
+      kind === 'primary'
+        ? { top: '#f7d98a', mid: P.gold, bottom: '#b07a25', rim: P.outline, line: '#fff0c0' }
+        : kind === 'secondary'
+          ? { top: '#7fc1b6', mid: P.teal, bottom: P.tealDark, rim: P.outline, line: '#bfe6de' }
+          : { top: '#c9bfb1', mid: '#a39684', bottom: '#7b6f61', rim: '#3d342c', line: '#e6ded2' };
+    // drop shadow
+    rr(ctx, 3, 7, w - 6, h - 8, r);
+    ctx.fillStyle = 'rgba(0,0,0,0.35)';
+    ctx.fill();
+    rr(ctx, 2, 2, w - 4, h - 8, r);
+    ctx.fillStyle = c.rim;
+    ctx.fill();
+    rr(ctx, 5, 5, w - 10, h - 14, r - 3);
+    ctx.fillStyle = vgrad(ctx, 5, h - 9, [
+      [0, c.top],
+      [0.55, c.mid],
+      [1, c.bottom],
+    ]);
+    ctx.fill();
+    rr(ctx, 8, 8, w - 16, h - 20, r - 6);
+    ctx.strokeStyle = rgba(c.line, 0.7);
+    ctx.lineWidth = 1.5;
+    ctx.stroke();
+    gloss(ctx, 5, 5, w - 10, h - 14, r - 3, 0.35);
+  };
+}
+
+function closeButton(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  const R = w / 2 - 3;
+  circle(ctx, cx, cy + 2, R);
+  ctx.fillStyle = 'rgba(0,0,0,0.35)';
+  ctx.fill();
+  circle(ctx, cx, cy, R);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  circle(ctx, cx, cy, R - 3);
+  ctx.fillStyle = rgrad(ctx, cx - R * 0.3, cy - R * 0.4, 1, R, [
+    [0, P.wineLight],
+    [1, P.wineDark],
+  ]);
+  ctx.fill();
+  circle(ctx, cx, cy, R - 6);
+  ctx.strokeStyle = P.gold;
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  const k = R * 0.38;
+  ctx.lineCap = 'round';
+  for (const [lw, col] of [
+    [9, P.outline],
+    [5, P.parchmentLight],
+  ] as const) {
+    ctx.beginPath();
+    ctx.moveTo(cx - k, cy - k);
+    ctx.lineTo(cx + k, cy + k);
+    ctx.moveTo(cx + k, cy - k);
+    ctx.lineTo(cx - k, cy + k);
+    ctx.strokeStyle = col;
+    ctx.lineWidth = lw;
+    ctx.stroke();
+  }
+}
+
+function barBackground(ctx: Ctx, w: number, h: number): void {
+  const r = h / 2;
+  rr(ctx, 0, 0, w, h, r);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  rr(ctx, 2, 2, w - 4, h - 4, r - 2);
+  ctx.fillStyle = vgrad(ctx, 2, h - 2, [
+    [0, '#1a100a'],
+    [1, '#4a3526'],
+  ]);
+  ctx.fill();
+}
+
+function barFill(top: string, mid: string, bottom: string): Picture['draw'] {
+  // full-width fill drawn inside the same 2 px rim as the background, for filled sprites
+  return (ctx, w, h) => {
+    const r = h / 2 - 2;
+    rr(ctx, 2, 2, w - 4, h - 4, r);
+    ctx.fillStyle = vgrad(ctx, 2, h - 2, [
+      [0, top],
+      [0.5, mid],
+      [1, bottom],
+    ]);
+    ctx.fill();
+    gloss(ctx, 2, 2, w - 4, h - 4, r, 0.4);
+    ctx.save();
+    rr(ctx, 2, 2, w - 4, h - 4, r);
+    ctx.clip();
+    ctx.strokeStyle = 'rgba(255,255,255,0.12)';
+    ctx.lineWidth = h * 0.3;
+    for (let x = -h; x < w + h; x += h * 1.1) {
+      ctx.beginPath();
+      ctx.moveTo(x, h);
+      ctx.lineTo(x + h, 0);
+      ctx.stroke();
+    }
+    ctx.restore();
+  };
+}
+
+function loadingBarBackground(ctx: Ctx, w: number, h: number): void {
+  const r = h / 2;
+  rr(ctx, 0, 0, w, h, r);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  rr(ctx, 3, 3, w - 6, h - 6, r - 3);
+  ctx.fillStyle = vgrad(ctx, 0, h, [
+    [0, P.goldDark],
+    [1, P.goldLight],
+  ]);
+  ctx.fill();
+  rr(ctx, 6, 6, w - 12, h - 12, r - 6);
+  ctx.fillStyle = vgrad(ctx, 6, h - 6, [
+    [0, '#1a100a'],
+    [1, '#3e2c1f'],
+  ]);
+  ctx.fill();
+}
+
+function loadingBarFill(ctx: Ctx, w: number, h: number): void {
+  const r = h / 2 - 6;
+  rr(ctx, 6, 6, w - 12, h - 12, r);
+  ctx.fillStyle = vgrad(ctx, 6, h - 6, [
+    [0, P.tealLight],
+    [0.5, P.teal],
+    [1, P.tealDark],
+  ]);
+  ctx.fill();
+  gloss(ctx, 6, 6, w - 12, h - 12, r, 0.45);
+}
+
+function logo(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  const R = w * 0.42;
+  // rays
+  ctx.save();
+  ctx.translate(cx, cy);
+  for (let i = 0; i < 24; i++) {
+    ctx.rotate(Math.PI / 12);
+    ctx.beginPath();
+    ctx.moveTo(-6, -R * 0.8);
+    ctx.lineTo(0, -(i % 2 ? R * 1.12 : R * 1.18));
+    ctx.lineTo(6, -R * 0.8);
+    ctx.fillStyle = rgba(P.goldLight, i % 2 ? 0.55 : 0.85);
+    ctx.fill();
+  }
+  ctx.restore();
+  // outer ring
+  circle(ctx, cx, cy, R);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  circle(ctx, cx, cy, R - 5);
+  ctx.fillStyle = vgrad(ctx, cy - R, cy + R, [
+    [0, P.goldLight],
+    [0.5, P.gold],
+    [1, P.goldDark],
+  ]);
+  ctx.fill();
+  circle(ctx, cx, cy, R - 20);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  // night sky disc: another world
+  circle(ctx, cx, cy, R - 24);
+  ctx.fillStyle = rgrad(ctx, cx, cy - R * 0.3, 5, R, [
+    [0, '#4f8f88'],
+    [0.6, P.tealDark],
+    [1, '#12302e'],
+  ]);
+  ctx.fill();
+  ctx.save();
+  circle(ctx, cx, cy, R - 24);
+  ctx.clip();
+  const stars = [
+    [0.3, 0.28],
+    [0.62, 0.22],
+    [0.72, 0.4],
+    [0.25, 0.48],
+    [0.5, 0.16],
+    [0.8, 0.3],
+  ];
+  for (const [sx, sy] of stars) sparkle(ctx, sx * w, sy * h, 7, P.parchmentLight);
+  // crescent moon
+  circle(ctx, cx + R * 0.32, cy - R * 0.3, R * 0.2);
+  ctx.fillStyle = P.goldLight;
+  ctx.fill();
+  circle(ctx, cx + R * 0.4, cy - R * 0.36, R * 0.17);
+  ctx.fillStyle = '#2f6661';
+  ctx.fill();
+  // hills and a road towards a distant tower
+  ctx.beginPath();
+  ctx.moveTo(cx - R, cy + R * 0.2);
+  ctx.quadraticCurveTo(cx - R * 0.3, cy - R * 0.05, cx + R * 0.1, cy + R * 0.18);
+  ctx.quadraticCurveTo(cx + R * 0.6, cy + R * 0.05, cx + R, cy + R * 0.15);
+  ctx.lineTo(cx + R, cy + R);
+  ctx.lineTo(cx - R, cy + R);
+  ctx.closePath();
+  ctx.fillStyle = '#5a3f2a';
+  ctx.fill();
+  ctx.beginPath();
+  ctx.moveTo(cx - R, cy + R * 0.45);
+  ctx.quadraticCurveTo(cx, cy + R * 0.25, cx + R, cy + R * 0.5);
+  ctx.lineTo(cx + R, cy + R);
+  ctx.lineTo(cx - R, cy + R);
+  ctx.closePath();
+  ctx.fillStyle = '#3a281a';
+  ctx.fill();
+  // road
+  ctx.beginPath();
+  ctx.moveTo(cx - R * 0.25, cy + R);
+  ctx.quadraticCurveTo(cx - R * 0.05, cy + R * 0.45, cx + R * 0.08, cy + R * 0.2);
+  ctx.lineTo(cx + R * 0.12, cy + R * 0.2);
+  ctx.quadraticCurveTo(cx + R * 0.1, cy + R * 0.5, cx + R * 0.2, cy + R);
+  ctx.closePath();
+  ctx.fillStyle = P.parchmentDark;
+  ctx.fill();
+  // tower
+  const tx = cx - R * 0.42;
+  const ty = cy - R * 0.05;
+  ctx.fillStyle = '#2a1c12';
+  ctx.fillRect(tx - 12, ty, 24, R * 0.3);
+  ctx.beginPath();
+  ctx.moveTo(tx - 18, ty);
+  ctx.lineTo(tx, ty - 36);
+  ctx.lineTo(tx + 18, ty);
+  ctx.closePath();
+  ctx.fillStyle = P.wine;
+  ctx.fill();
+  ctx.fillStyle = P.goldLight;
+  ctx.fillRect(tx - 3, ty + 10, 6, 9);
+  ctx.restore();
+  // a wine banner across the lower ring
+  const by = cy + R * 0.72;
+  ctx.beginPath();
+  ctx.moveTo(cx - R * 0.95, by - 26);
+  ctx.quadraticCurveTo(cx, by - 6, cx + R * 0.95, by - 26);
+  ctx.lineTo(cx + R * 0.85, by + 4);
+  ctx.lineTo(cx + R * 1.0, by + 30);
+  ctx.quadraticCurveTo(cx, by + 52, cx - R * 1.0, by + 30);
+  ctx.lineTo(cx - R * 0.85, by + 4);
+  ctx.closePath();
+  fillLine(
+    ctx,
+    vgrad(ctx, by - 26, by + 40, [
+      [0, P.wineLight],
+      [1, P.wineDark],
+    ]),
+    P.outline,
+    4,
+  );
+  ctx.beginPath();
+  ctx.moveTo(cx - R * 0.8, by - 10);
+  ctx.quadraticCurveTo(cx, by + 10, cx + R * 0.8, by - 10);
+  ctx.strokeStyle = P.gold;
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  // star at the top
+  starPath(ctx, cx, cy - R + 2, 5, 30, 13);
+  fillLine(
+    ctx,
+    vgrad(ctx, cy - R - 30, cy - R + 30, [
+      [0, '#fff4c8'],
+      [1, P.gold],
+    ]),
+    P.outline,
+    4,
+  );
+}
+
+function pointingHand(ctx: Ctx, w: number, h: number): void {
+  // a gloved hand pointing up-left; the fingertip is the top-left hot spot (about 22 %, 10 %)
+  ctx.save();
+  ctx.translate(w / 2, h / 2);
+  ctx.rotate(-0.5);
+  ctx.translate(-w / 2, -h / 2);
+  const s = w / 96;
+  ctx.scale(s, s);
+  const hand = () => {
+    ctx.beginPath();
+    // index finger
+    ctx.moveTo(40, 8);
+    ctx.quadraticCurveTo(48, 4, 52, 12);
+    ctx.lineTo(54, 44);
+    // knuckles
+    ctx.quadraticCurveTo(62, 38, 68, 46);
+    ctx.quadraticCurveTo(76, 42, 80, 52);
+    ctx.quadraticCurveTo(88, 50, 88, 60);
+    ctx.lineTo(86, 76);
+    ctx.quadraticCurveTo(82, 90, 66, 90);
+    ctx.lineTo(48, 90);
+    ctx.quadraticCurveTo(34, 88, 28, 74);
+    // thumb
+    ctx.lineTo(20, 58);
+    ctx.quadraticCurveTo(18, 48, 28, 50);
+    ctx.lineTo(38, 60);
+    ctx.lineTo(38, 14);
+    ctx.quadraticCurveTo(38, 10, 40, 8);
+    ctx.closePath();
+  };
+  hand();
+  ctx.fillStyle = 'rgba(0,0,0,0.3)';
+  ctx.save();
+  ctx.translate(3, 4);
+  ctx.fill();
+  ctx.restore();
+  hand();
+  fillLine(
+    ctx,
+    vgrad(ctx, 0, 90, [
+      [0, '#fffaf0'],
+      [1, '#efdcc0'],
+    ]),
+    P.outline,
+    4,
+  );
+  ctx.strokeStyle = rgba(P.outline, 0.5);
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.moveTo(62, 50);
+  ctx.lineTo(62, 62);
+  ctx.moveTo(74, 54);
+  ctx.lineTo(74, 64);
+  ctx.stroke();
+  // cuff
+  rr(ctx, 42, 84, 42, 10, 4);
+  fillLine(ctx, P.wine, P.outline, 3);
+  ctx.restore();
+}
+
+function redPoint(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  const R = w / 2 - 1;
+  circle(ctx, cx, cy, R);
+  ctx.fillStyle = '#fff4dc';
+  ctx.fill();
+  circle(ctx, cx, cy, R - 3);
+  ctx.fillStyle = rgrad(ctx, cx - R * 0.3, cy - R * 0.3, 1, R, [
+    [0, '#ff7a6a'],
+    [1, '#c0282e'],
+  ]);
+  ctx.fill();
+  ellipse(ctx, cx - R * 0.25, cy - R * 0.35, R * 0.35, R * 0.2, -0.4);
+  ctx.fillStyle = 'rgba(255,255,255,0.55)';
+  ctx.fill();
+}
+
+function checkMark(ctx: Ctx, w: number, _h: number): void {
+  const s = w / 48;
+  ctx.save();
+  ctx.scale(s, s);
+  ctx.beginPath();
+  ctx.moveTo(8, 26);
+  ctx.lineTo(19, 37);
+  ctx.lineTo(41, 11);
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = P.outline;
+  ctx.lineWidth = 11;
+  ctx.stroke();
+  ctx.strokeStyle = P.positiveLight;
+  ctx.lineWidth = 6;
+  ctx.stroke();
+  ctx.restore();
+}
+
+function lockIcon(ctx: Ctx, w: number, _h: number): void {
+  const s = w / 64;
+  ctx.save();
+  ctx.scale(s, s);
+  ctx.beginPath();
+  ctx.moveTo(20, 30);
+  ctx.lineTo(20, 20);
+  ctx.arc(32, 20, 12, Math.PI, 0);
+  ctx.lineTo(44, 30);
+  ctx.strokeStyle = P.outline;
+  ctx.lineWidth = 10;
+  ctx.stroke();
+  ctx.strokeStyle = '#b8ad9c';
+  ctx.lineWidth = 5;
+  ctx.stroke();
+  rr(ctx, 11, 28, 42, 30, 6);
+  fillLine(
+    ctx,
+    vgrad(ctx, 28, 58, [
+      [0, P.goldLight],
+      [1, P.goldDark],
+    ]),
+    P.outline,
+    3.5,
+  );
+  circle(ctx, 32, 40, 4.5);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  ctx.fillRect(30, 42, 4, 9);
+  ctx.restore();
+}
+
+function advIcon(ctx: Ctx, w: number, _h: number): void {
+  // a film camera-style "video" badge: rounded rectangle with a play triangle
+  const s = w / 56;
+  ctx.save();
+  ctx.scale(s, s);
+  rr(ctx, 3, 9, 50, 38, 9);
+  fillLine(
+    ctx,
+    vgrad(ctx, 9, 47, [
+      [0, P.wineLight],
+      [1, P.wineDark],
+    ]),
+    P.outline,
+    3,
+  );
+  rr(ctx, 7, 13, 42, 30, 6);
+  ctx.strokeStyle = rgba(P.goldLight, 0.6);
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(22, 18);
+  ctx.lineTo(38, 28);
+  ctx.lineTo(22, 38);
+  ctx.closePath();
+  fillLine(ctx, P.parchmentLight, P.outline, 2);
+  ctx.restore();
+}
+
+function tipBackground(ctx: Ctx, w: number, h: number): void {
+  // rounded dark bar; nine-slice 28 left/right, flat centre
+  rr(ctx, 0, 0, w, h, h / 2);
+  ctx.fillStyle = 'rgba(30,21,15,0.88)';
+  ctx.fill();
+  rr(ctx, 2, 2, w - 4, h - 4, h / 2 - 2);
+  ctx.strokeStyle = rgba(P.gold, 0.7);
+  ctx.lineWidth = 2;
+  ctx.stroke();
+}
+
+function infoButton(ctx: Ctx, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  const R = w / 2 - 2;
+  circle(ctx, cx, cy, R);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  circle(ctx, cx, cy, R - 3);
+  ctx.fillStyle = rgrad(ctx, cx - R * 0.3, cy - R * 0.4, 1, R, [
+    [0, P.tealLight],
+    [1, P.tealDark],
+  ]);
+  ctx.fill();
+  gloss(ctx, cx - R, cy - R, 2 * R, 2 * R, R, 0.3);
+  // the "i": a dot and a stem, drawn as shapes
+  const k = R / 20;
+  circle(ctx, cx, cy - 8 * k, 3 * k);
+  ctx.fillStyle = P.parchmentLight;
+  ctx.fill();
+  rr(ctx, cx - 2.6 * k, cy - 2 * k, 5.2 * k, 13 * k, 2 * k);
+  ctx.fill();
+}
+
+function arrow(ctx: Ctx, w: number, _h: number): void {
+  // points right; rotate the sprite for other directions
+  const s = w / 48;
+  ctx.save();
+  ctx.scale(s, s);
+  ctx.beginPath();
+  ctx.moveTo(6, 18);
+  ctx.lineTo(24, 18);
+  ctx.lineTo(24, 8);
+  ctx.lineTo(43, 24);
+  ctx.lineTo(24, 40);
+  ctx.lineTo(24, 30);
+  ctx.lineTo(6, 30);
+  ctx.closePath();
+  fillLine(
+    ctx,
+    hgrad(ctx, 6, 43, [
+      [0, P.goldDark],
+      [1, P.goldLight],
+    ]),
+    P.outline,
+    3,
+  );
+  ctx.restore();
+}
+
+function roleSilhouette(ctx: Ctx, w: number, _h: number): void {
+  // the newcomer with a bundle on a stick, for the loading screen
+  const s = w / 200;
+  ctx.save();
+  ctx.scale(s, s);
+  ellipse(ctx, 100, 290, 60, 8);
+  ctx.fillStyle = 'rgba(0,0,0,0.3)';
+  ctx.fill();
+  // stick and bundle
+  ctx.beginPath();
+  ctx.moveTo(130, 140);
+  ctx.lineTo(170, 70);
+  ctx.strokeStyle = P.brownDark;
+  ctx.lineWidth = 6;
+  ctx.lineCap = 'round';
+  ctx.stroke();
+  circle(ctx, 172, 66, 20);
+  fillLine(ctx, P.wine, P.outline, 3);
+  // cloak body
+  ctx.beginPath();
+  ctx.moveTo(100, 95);
+  ctx.quadraticCurveTo(60, 110, 62, 200);
+  ctx.lineTo(56, 250);
+  ctx.lineTo(144, 250);
+  ctx.lineTo(138, 200);
+  ctx.quadraticCurveTo(140, 110, 100, 95);
+  ctx.closePath();
+  fillLine(
+    ctx,
+    vgrad(ctx, 95, 250, [
+      [0, P.teal],
+      [1, P.tealDark],
+    ]),
+    P.outline,
+    4,
+  );
+  // legs
+  ctx.fillStyle = P.brownDark;
+  ctx.fillRect(78, 248, 16, 36);
+  ctx.fillRect(106, 248, 16, 36);
+  // head
+  circle(ctx, 100, 70, 30);
+  fillLine(ctx, '#f1cfa6', P.outline, 4);
+  ctx.beginPath();
+  ctx.arc(100, 66, 32, Math.PI * 1.05, Math.PI * 1.95);
+  ctx.quadraticCurveTo(120, 50, 100, 48);
+  ctx.quadraticCurveTo(80, 50, 70, 62);
+  ctx.closePath();
+  fillLine(ctx, P.brown, P.outline, 3);
+  circle(ctx, 90, 74, 3.5);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  circle(ctx, 110, 74, 3.5);
+  ctx.fill();
+  ctx.restore();
+}
+
+export const uiPictures: Picture[] = [
+  {
+    path: '2d/default/white_dot',
+    w: 4,
+    h: 4,
+    draw: (ctx, w, h) => {
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(0, 0, w, h);
+    },
+  },
+  { path: '2d/ui/ui_05', w: 116, h: 84, draw: tab(false) },
+  { path: '2d/ui/ui_06', w: 116, h: 84, draw: tab(true) },
+  { path: '2d/ui/ui_36', w: 96, h: 48, draw: switchPic(true) },
+  { path: '2d/ui/ui_37', w: 96, h: 48, draw: switchPic(false) },
+  { path: '2d/ui/ui_20', w: 160, h: 96, draw: skillRow(true) },
+  { path: '2d/ui/ui_21', w: 160, h: 96, draw: skillRow(false) },
+  { path: '2d/ui/ui_41', w: 64, h: 64, draw: rarityBadge(1) },
+  { path: '2d/ui/ui_40', w: 64, h: 64, draw: rarityBadge(2) },
+  { path: '2d/ui/ui_39', w: 64, h: 64, draw: rarityBadge(3) },
+  { path: '2d/ui/common/bg_main', w: 360, h: 640, draw: mainBackground },
+  { path: '2d/ui/common/panel_top', w: 160, h: 160, draw: topPanel },
+  { path: '2d/ui/common/panel_page', w: 128, h: 128, draw: pagePanel },
+  { path: '2d/ui/common/dialog_frame', w: 200, h: 200, draw: dialogFrame },
+  { path: '2d/ui/common/row_bg', w: 128, h: 96, draw: rowBackground('normal') },
+  { path: '2d/ui/common/row_bg_alt', w: 128, h: 96, draw: rowBackground('alt') },
+  { path: '2d/ui/common/row_bg_lock', w: 128, h: 96, draw: rowBackground('lock') },
+  { path: '2d/ui/common/title_bar', w: 240, h: 56, draw: titleBar },
+  { path: '2d/ui/common/btn_primary', w: 200, h: 84, draw: button('primary') },
+  { path: '2d/ui/common/btn_secondary', w: 200, h: 84, draw: button('secondary') },
+  { path: '2d/ui/common/btn_disabled', w: 200, h: 84, draw: button('disabled') },
+  { path: '2d/ui/common/btn_close', w: 64, h: 64, draw: closeButton },
+  { path: '2d/ui/common/progress_bg', w: 200, h: 28, draw: barBackground },
+  { path: '2d/ui/common/progress_fill', w: 200, h: 28, draw: barFill(P.goldLight, P.gold, P.goldDark) },
+  { path: '2d/ui/common/progress_fill_teal', w: 200, h: 28, draw: barFill(P.tealLight, P.teal, P.tealDark) },
+  { path: '2d/ui/common/progress_fill_dim', w: 200, h: 28, draw: barFill('#a8917a', '#7d6b5a', '#5a4a3c') },
+  { path: '2d/ui/common/loading_bar_bg', w: 480, h: 40, draw: loadingBarBackground },
+  { path: '2d/ui/common/loading_bar_fill', w: 480, h: 40, draw: loadingBarFill },
+  { path: '2d/ui/common/logo', w: 400, h: 400, draw: logo },
+  { path: '2d/ui/common/loading_role', w: 200, h: 300, draw: roleSilhouette },
+  { path: '2d/ui/common/hand', w: 96, h: 96, draw: pointingHand },
+  { path: '2d/ui/common/red_point', w: 28, h: 28, draw: redPoint },
+  { path: '2d/ui/common/check', w: 48, h: 48, draw: checkMark },
+  { path: '2d/ui/common/lock', w: 64, h: 64, draw: lockIcon },
+  { path: '2d/ui/common/adv1', w: 56, h: 56, draw: advIcon },
+  { path: '2d/ui/common/tip_bg', w: 120, h: 56, draw: tipBackground },
+  { path: '2d/ui/common/btn_info', w: 48, h: 48, draw: infoButton },
+  { path: '2d/ui/common/arrow', w: 48, h: 48, draw: arrow },
+];
