@@ -1,0 +1,151 @@
+import { TGoldfingerDurationBuff } from './enums';
+import { paladinHost, type MultiplierSource } from './host';
+import { PaladinConst } from './PaladinConst';
+import type { JobBaseData, SkillBaseData, TaskBaseData } from './types';
+
+/** Timed blessings that speed up the jobs of one category. */
+const CATEGORY_BUFFS = [
+  { category: 'Common work', key: 'CommonWorkSpeedBuff', kind: TGoldfingerDurationBuff.CommonWorkSpeedBuff },
+  { category: 'Military', key: 'MilitarySpeedBuff', kind: TGoldfingerDurationBuff.MilitarySpeedBuff },
+  {
+    category: 'The Arcane Association',
+    key: 'TheArcaneAssociationSpeedBuff',
+    kind: TGoldfingerDurationBuff.TheArcaneAssociationSpeedBuff,
+  },
+] as const;
+
+/** Something that levels up: a job or a skill. */
+export abstract class Task {
+  baseData: TaskBaseData;
+  name: string;
+  level = 0;
+  maxLevel = 0;
+  xp = 0;
+  xpMultipliers: MultiplierSource[] = [];
+  id: string;
+
+  constructor(baseData: TaskBaseData) {
+    this.baseData = baseData;
+    this.name = baseData.name;
+    this.id = 'row ' + baseData.name;
+  }
+
+  /** Experience needed for the next level. */
+  getMaxXp(): number {
+    return Math.round(this.baseData.maxXp * (this.level + 1) * Math.pow(1.01, this.level));
+  }
+
+  getXpLeft(): number {
+    return Math.round(this.getMaxXp() - this.xp);
+  }
+
+  getMaxLevelMultiplier(): number {
+    return 1 + this.maxLevel / 10;
+  }
+
+  /** Experience per game day, before the game speed. */
+  getXpGain(): number {
+    return paladinHost().applyMultipliers(10, this.xpMultipliers);
+  }
+
+  /** One tick of automatic experience. */
+  increaseXp(): void {
+    const host = paladinHost();
+    let gain = host.applySpeed(this.getXpGain());
+    if (host.gameData.goldfingerBuff.multipelSpeedBuff) gain *= 5;
+    this.xp += gain;
+    this.increaseLevel();
+  }
+
+  /** One tap of manual experience; returns what was added. */
+  increaseManuaXp(): number {
+    const host = paladinHost();
+    let gain = this.getXpGain();
+    const factor = host.judgeGoldfingerDurationBuff(TGoldfingerDurationBuff.ManualXpBuff)
+      ? host.gameData.goldfingerBuff.ManualXpBuff.multiple
+      : PaladinConst.manualXpMulti;
+    if (factor > 0) gain *= factor;
+    this.xp += gain;
+    this.increaseLevel();
+    return gain;
+  }
+
+  /** Level-up with carry: one large gain can raise several levels. */
+  protected increaseLevel(): void {
+    if (!(this.xp >= this.getMaxXp())) return;
+    let carry = this.xp - this.getMaxXp();
+    while (carry >= 0) {
+      this.level += 1;
+      carry -= this.getMaxXp();
+    }
+    this.xp = this.getMaxXp() + carry;
+  }
+}
+
+export class Job extends Task {
+  declare baseData: JobBaseData;
+  incomeMultipliers: MultiplierSource[] = [];
+
+  constructor(baseData: JobBaseData) {
+    super(baseData);
+  }
+
+  getLevelMultiplier(): number {
+    return 1 + Math.log10(this.level + 1);
+  }
+
+  /** Money per game day. */
+  getIncome(): number {
+    const host = paladinHost();
+    let income = host.applyMultipliers(this.baseData.income, this.incomeMultipliers);
+    if (host.gameData.goldfingerBuff.coinUpBuff) income *= 1.3;
+    return income;
+  }
+
+  override getXpGain(): number {
+    const host = paladinHost();
+    let base = super.getXpGain();
+    let multiple = 0;
+    for (const buff of CATEGORY_BUFFS) {
+      if (!host.judgeGoldfingerDurationBuff(buff.kind)) continue;
+      if (PaladinConst.jobCategories[buff.category].includes(this.name)) {
+        multiple += host.gameData.goldfingerBuff[buff.key].multiple;
+      }
+    }
+    if (multiple !== 0) base *= multiple;
+    return base;
+  }
+}
+
+export class Skill extends Task {
+  declare baseData: SkillBaseData;
+
+  constructor(baseData: SkillBaseData) {
+    super(baseData);
+  }
+
+  /** The skill's factor; seven skills get a formula of their own from the game manager. */
+  getEffect(): number {
+    return 1 + this.baseData.effect * this.level;
+  }
+
+  getEffectDescription(): string {
+    return '  ' + this.baseData.description + ' x ' + this.getEffect().toFixed(2);
+  }
+
+  override getXpGain(): number {
+    const host = paladinHost();
+    let base = super.getXpGain();
+    if (
+      this.baseData.effect !== 0 &&
+      host.judgeGoldfingerDurationBuff(TGoldfingerDurationBuff.SkillSpeedBuff)
+    ) {
+      base *= host.gameData.goldfingerBuff.SkillSpeedBuff.multiple;
+    }
+    return base;
+  }
+}
+
+export function isJobBaseData(data: TaskBaseData): data is JobBaseData {
+  return 'income' in data;
+}
