@@ -1,25 +1,46 @@
+import './core/components';
+import { Director, Game, View } from './core/Director';
 import { EventTarget } from './core/EventTarget';
+import { TouchDispatcher } from './core/input';
 import { Random } from './core/random';
+import { bindRuntime } from './core/runtime';
 import type { Platform } from './platform';
 
 /**
- * Facade over one platform: the global event target (the game's bus), the
- * random source and, as they are built, the director, loader and audio.
+ * Facade over one platform: the global event target (the game's bus), the random source, the
+ * director with its frame loop, the game's app state, the view (screen fitting), and, as they
+ * are built, the loader, audio and input.
  */
 export class Engine {
   readonly platform: Platform;
   /** The global event target shared by the engine and the game's message bus. */
   readonly bus = new EventTarget();
   readonly random: Random;
+  readonly view: View;
+  readonly game: Game;
+  readonly director: Director;
+  /** Touch input: platforms feed begin/move/end/cancel in world coordinates. */
+  readonly input: TouchDispatcher;
 
   constructor(platform: Platform) {
     this.platform = platform;
     this.random = new Random(platform.randomSeed);
+    const fs = platform.frameSize?.() ?? { width: 720, height: 1280 };
+    this.view = new View(fs.width, fs.height);
+    this.game = new Game(platform.clock, platform.ui);
+    this.director = new Director(platform.clock, this.view, this.game);
+    this.input = new TouchDispatcher(() => this.director.getScene());
+    this.bind();
   }
 
   /** Wall-clock time in seconds with a fraction. */
   time(): number {
     return this.platform.clock.now() / 1000;
+  }
+
+  /** Makes this engine the one that new nodes and components use. */
+  bind(): void {
+    bindRuntime(this.director, this.platform.text);
   }
 }
 
@@ -36,4 +57,6 @@ export function hasEngine(): boolean {
 
 export function setEngine(engine: Engine | null): void {
   current = engine;
+  if (engine) engine.bind();
+  else bindRuntime(null, null);
 }

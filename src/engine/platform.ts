@@ -13,6 +13,8 @@ export interface Clock {
   clearInterval(handle: number): void;
   /** Registers the single frame callback; dt in seconds. */
   onFrame(tick: (dtSeconds: number) => void): void;
+  /** Frame rate of the pulse, where the platform lets the game choose it. */
+  setFps?(fps: number): void;
 }
 
 export interface KeyValueStorage {
@@ -102,4 +104,6 @@ export interface Platform {
   readonly randomSeed: number;
   /** Console sink; the SDK's debug level filters through it. */
   readonly console: Pick<Console, 'log' | 'info' | 'warn' | 'error' | 'debug'>;
+  /** Initial window size in CSS pixels; later changes go to `engine.view.setFrameSize`. */
+  frameSize?(): { width: number; height: number };
 }

@@ -244,6 +244,8 @@ export interface HeadlessOptions extends ManualClockOptions {
   resourcesRoot?: string;
   /** Console sink; defaults to the process console. */
   console?: Platform['console'];
+  /** Window size in CSS pixels (default 720 x 1280). */
+  frameSize?: [number, number];
 }
 
 export class HeadlessPlatform implements Platform {
@@ -258,8 +260,10 @@ export class HeadlessPlatform implements Platform {
   readonly audio: RecordingAudio;
   readonly randomSeed: number;
   readonly console: Platform['console'];
+  private readonly frame: [number, number];
 
   constructor(opts: HeadlessOptions = {}) {
+    this.frame = opts.frameSize ?? [720, 1280];
     this.clock = new ManualClock(opts);
     this.storage = new MemoryStorage(opts.storage);
     this.http = new HeadlessHttp(this.clock);
@@ -267,5 +271,9 @@ export class HeadlessPlatform implements Platform {
     this.audio = new RecordingAudio(this.clock);
     this.randomSeed = opts.seed ?? 12345;
     this.console = opts.console ?? console;
+  }
+
+  frameSize(): { width: number; height: number } {
+    return { width: this.frame[0], height: this.frame[1] };
   }
 }

@@ -1,0 +1,336 @@
+import type { Clock, UiServices } from '../platform';
+import { ActionManager } from './actions/Action';
+import type { Component } from './Component';
+import { EventTarget } from './EventTarget';
+import { Rect, Size, Vec2 } from './math';
+import { Node, Scene } from './Node';
+
+/** Something the director calls once per frame, after the late phase (the browser's renderer). */
+export interface SceneRenderer {
+  render(scene: Scene): void;
+}
+
+/** Components the late phase drives (Widget, Layout, ScrollView). */
+export interface LateDriven {
+  readonly node: Node;
+  /** @internal */
+  _late(dt: number): void;
+}
+
+/**
+ * Frame phases, in order: start (components enabled since the last tick, in enable order),
+ * update (pre-order walk), actions, late (widgets parent-first, layouts children-first, scroll
+ * views, lateUpdate), render. Touch input arrives between frames.
+ */
+export class Director extends EventTarget {
+  static readonly EVENT_SCENE_LAUNCHED = 'scene-launched';
+  static readonly EVENT_AFTER_UPDATE = 'director-after-update';
+
+  readonly actions = new ActionManager();
+  readonly view: View;
+  readonly game: Game;
+  renderer: SceneRenderer | null = null;
+  /** Flag only. */
+  physicsEnabled = false;
+  private scene: Scene | null = null;
+  private startQueue: Component[] = [];
+  private lateList: Component[] = [];
+  private readonly widgets = new Set<LateDriven>();
+  private readonly layouts = new Set<LateDriven>();
+  private readonly scrollViews = new Set<LateDriven>();
+  private readonly order: LateDriven[] = [];
+  private readonly depth = new Map<LateDriven, number>();
+  private frames = 0;
+  private dt = 0;
+  private hooked = false;
+
+  constructor(
+    private readonly clock: Clock,
+    view: View,
+    game: Game,
+  ) {
+    super();
+    this.view = view;
+    this.game = game;
+  }
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  get frameCount(): number {
+    return this.frames;
+  }
+
+  get deltaTime(): number {
+    return this.dt;
+  }
+
+  /** Runs the scene (the previous one is destroyed) and hooks the frame pulse on first use. */
+  runScene(s: Scene): void {
+    const old = this.scene;
+    if (old && old !== s) {
+      old._setRunning(false);
+      old.destroy();
+    }
+    this.scene = s;
+    if (!this.hooked) {
+      this.hooked = true;
+      this.clock.onFrame((dt) => this.tick(dt));
+    }
+    s._setRunning(true);
+    this.emit(Director.EVENT_SCENE_LAUNCHED, s);
+  }
+
+  tick(dt: number): void {
+    this.frames++;
+    this.dt = dt;
+    const scene = this.scene;
+
+    const starting = this.startQueue;
+    if (starting.length) {
+      this.startQueue = [];
+      for (const c of starting) c._callStart();
+    }
+
+    const late = this.lateList;
+    late.length = 0;
+    if (scene) this.visitUpdate(scene, dt, late);
+
+    this.actions.update(dt);
+
+    this.runLate(this.widgets, false, dt);
+    this.runLate(this.layouts, true, dt);
+    this.runLate(this.scrollViews, false, dt);
+    for (const c of late) if (c._enabledInHierarchy && c._valid) c._callLateUpdate(dt);
+
+    this.emit(Director.EVENT_AFTER_UPDATE);
+    if (scene && this.renderer) this.renderer.render(scene);
+  }
+
+  /** Lays out every widget and layout now (e.g. before measuring a scroll view's content). */
+  flushLayout(): void {
+    this.runLate(this.widgets, false, 0);
+    this.runLate(this.layouts, true, 0);
+  }
+
+  /** @internal */
+  _queueStart(c: Component): void {
+    this.startQueue.push(c);
+  }
+
+  /** @internal */
+  _registerLate(kind: 'widget' | 'layout' | 'scroll', c: LateDriven, on: boolean): void {
+    const set = kind === 'widget' ? this.widgets : kind === 'layout' ? this.layouts : this.scrollViews;
+    if (on) set.add(c);
+    else set.delete(c);
+  }
+
+  private visitUpdate(node: Node, dt: number, late: Component[]): void {
+    if (!node._activeInHierarchy) return;
+    const comps = node._components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._started || !c._enabledInHierarchy || !c._valid) continue;
+      if (c._hasUpdate()) c._callUpdate(dt);
+      if (c._hasLateUpdate()) late.push(c);
+    }
+    const kids = node._children;
+    for (let i = 0; i < kids.length; i++) this.visitUpdate(kids[i], dt, late);
+  }
+
+  /** Parent-first (or children-first when deepFirst) over the registered components. */
+  private runLate(set: Set<LateDriven>, deepFirst: boolean, dt: number): void {
+    if (set.size === 0) return;
+    const order = this.order;
+    order.length = 0;
+    for (const c of set) {
+      let d = 0;
+      for (let n = c.node._parent; n; n = n._parent) d++;
+      this.depth.set(c, d);
+      order.push(c);
+    }
+    if (order.length > 1) {
+      order.sort((a, b) =>
+        deepFirst ? this.depth.get(b)! - this.depth.get(a)! : this.depth.get(a)! - this.depth.get(b)!,
+      );
+    }
+    for (let i = 0; i < order.length; i++) {
+      const c = order[i];
+      if (c.node._activeInHierarchy) c._late(dt);
+    }
+    order.length = 0;
+    this.depth.clear();
+  }
+}
+
+/** App-level state: frame rate, hide/show (de-duplicated), restart and end. */
+export class Game extends EventTarget {
+  static readonly EVENT_HIDE = 'hide';
+  static readonly EVENT_SHOW = 'show';
+  static readonly EVENT_RESTART = 'restart';
+  static readonly EVENT_END = 'end';
+
+  private fps = 60;
+  private isHidden = false;
+  /** What a restart does; the default reloads the page. */
+  restartHandler: (() => void) | null = null;
+  /** What an end does; the default does nothing beyond the event. */
+  endHandler: (() => void) | null = null;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly ui: UiServices,
+  ) {
+    super();
+    const c = clock as Clock & { fps?: number };
+    if (typeof c.fps === 'number' && c.fps > 0) this.fps = c.fps;
+  }
+
+  /** Platform wall clock, ms. */
+  clockNow(): number {
+    return this.clock.now();
+  }
+
+  get frameRate(): number {
+    return this.fps;
+  }
+
+  get hidden(): boolean {
+    return this.isHidden;
+  }
+
+  setFrameRate(fps: number): void {
+    if (!(fps > 0) || !Number.isFinite(fps)) return;
+    this.fps = fps;
+    this.clock.setFps?.(fps);
+  }
+
+  /** Called by the platform when the app goes to the background or comes back; repeats are ignored. */
+  setHidden(hidden: boolean): void {
+    if (hidden === this.isHidden) return;
+    this.isHidden = hidden;
+    this.emit(hidden ? Game.EVENT_HIDE : Game.EVENT_SHOW);
+  }
+
+  restart(): void {
+    this.emit(Game.EVENT_RESTART);
+    if (this.restartHandler) this.restartHandler();
+    else this.ui.reload();
+  }
+
+  end(): void {
+    this.emit(Game.EVENT_END);
+    this.endHandler?.();
+  }
+}
+
+/**
+ * Design resolution and screen fitting. The world origin is the bottom-left corner of the visible
+ * area; screen coordinates are frame pixels with y down.
+ */
+export class View extends EventTarget {
+  static readonly EVENT_RESIZE = 'resize';
+  static readonly EVENT_DESIGN_CHANGED = 'design-resolution-changed';
+
+  private fw: number;
+  private fh: number;
+  private dw = 720;
+  private dh = 1280;
+  private fitW = true;
+  private fitH = true;
+  private s = 1;
+  private vpX = 0;
+  private vpY = 0;
+  private vw = 720;
+  private vh = 1280;
+  private resizeCb: (() => void) | null = null;
+
+  constructor(frameWidth = 720, frameHeight = 1280) {
+    super();
+    this.fw = frameWidth;
+    this.fh = frameHeight;
+    this.compute();
+  }
+
+  getFrameSize(): Size {
+    return new Size(this.fw, this.fh);
+  }
+
+  /** The platform reports the window size (CSS pixels); a change re-fits and calls the resize callback. */
+  setFrameSize(w: number, h: number): void {
+    if (!(w > 0 && h > 0)) return;
+    if (w === this.fw && h === this.fh) return;
+    this.fw = w;
+    this.fh = h;
+    this.compute();
+    this.emit(View.EVENT_RESIZE);
+    this.resizeCb?.();
+  }
+
+  setResizeCallback(cb: (() => void) | null): void {
+    this.resizeCb = cb;
+  }
+
+  setDesignResolution(w: number, h: number, fitWidth: boolean, fitHeight: boolean): void {
+    if (!(w > 0 && h > 0)) return;
+    this.dw = w;
+    this.dh = h;
+    this.fitW = fitWidth;
+    this.fitH = fitHeight;
+    this.compute();
+    this.emit(View.EVENT_DESIGN_CHANGED);
+  }
+
+  getDesignResolution(): Size {
+    return new Size(this.dw, this.dh);
+  }
+
+  get fitWidth(): boolean {
+    return this.fitW;
+  }
+  get fitHeight(): boolean {
+    return this.fitH;
+  }
+
+  getVisibleSize(): Size {
+    return new Size(this.vw, this.vh);
+  }
+
+  /** Frame pixels per design pixel. */
+  getScale(): number {
+    return this.s;
+  }
+
+  /** The area the world is drawn into, in frame pixels. */
+  getViewport(): Rect {
+    return new Rect(this.vpX, this.vpY, this.vw * this.s, this.vh * this.s);
+  }
+
+  screenToWorld(px: number, py: number): Vec2 {
+    return new Vec2((px - this.vpX) / this.s, this.vh - (py - this.vpY) / this.s);
+  }
+
+  worldToScreen(p: Vec2): Vec2 {
+    return new Vec2(p.x * this.s + this.vpX, (this.vh - p.y) * this.s + this.vpY);
+  }
+
+  private compute(): void {
+    const { fw, fh, dw, dh } = this;
+    if (this.fitW && this.fitH) {
+      this.s = Math.min(fw / dw, fh / dh);
+      this.vw = dw;
+      this.vh = dh;
+      this.vpX = (fw - dw * this.s) / 2;
+      this.vpY = (fh - dh * this.s) / 2;
+      return;
+    }
+    if (this.fitW) this.s = fw / dw;
+    else if (this.fitH) this.s = fh / dh;
+    else this.s = Math.max(fw / dw, fh / dh);
+    this.vw = fw / this.s;
+    this.vh = fh / this.s;
+    this.vpX = 0;
+    this.vpY = 0;
+  }
+}

@@ -1,0 +1,43 @@
+// Public surface of the engine core.
+export * from './math';
+export { EventTarget, type Listener } from './EventTarget';
+export { Random } from './random';
+export { Node, Scene } from './Node';
+export {
+  Component,
+  registerComponent,
+  getComponentClass,
+  getComponentSchema,
+  getComponentName,
+  registeredComponentNames,
+  type AssetKind,
+  type ComponentClass,
+  type ComponentSchema,
+} from './Component';
+export { Director, Game, View, type SceneRenderer } from './Director';
+export * from './actions/Action';
+export * from './components';
+export {
+  TouchDispatcher,
+  TouchEvent,
+  isTouchable,
+  type GlobalTouchListener,
+  type TouchPhaseName,
+} from './input';
+export {
+  layoutText,
+  breakLines,
+  tokenize,
+  clearTextCache,
+  type TextLayout,
+  type Overflow,
+} from './text/layout';
+export {
+  parseRichText,
+  layoutRichText,
+  richPlainText,
+  type RichRun,
+  type RichLayout,
+  type RichSegment,
+} from './text/rich';
+export { SpriteFrame, Texture, type Insets } from './assets/SpriteFrame';

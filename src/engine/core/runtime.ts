@@ -1,0 +1,34 @@
+// The director and text measurer that nodes and components of the current engine use.
+// The Engine binds itself here when it is built or set, so that nodes made with `new Node()`
+// reach the frame loop without a global lookup of the game's engine.
+import type { TextMeasurer } from '../platform';
+import type { Director } from './Director';
+
+interface Runtime {
+  director: Director | null;
+  text: TextMeasurer | null;
+}
+
+const runtime: Runtime = { director: null, text: null };
+
+export function bindRuntime(director: Director | null, text: TextMeasurer | null): void {
+  runtime.director = director;
+  runtime.text = text;
+}
+
+export function currentDirector(): Director | null {
+  return runtime.director;
+}
+
+/** Text widths for layouts; without an engine, a fixed half-width/full-width rule. */
+export function currentMeasurer(): TextMeasurer {
+  return runtime.text ?? fallbackMeasurer;
+}
+
+const fallbackMeasurer: TextMeasurer = {
+  width(text: string, fontSize: number): number {
+    let w = 0;
+    for (const ch of text) w += ch.codePointAt(0)! >= 0x2e80 ? fontSize : fontSize / 2;
+    return w;
+  },
+};
