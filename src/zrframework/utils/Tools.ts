@@ -1,0 +1,338 @@
+import { gunzipSync, gzipSync, strToU8, unzlibSync, zlibSync } from 'fflate';
+import { getEngine } from '../../engine/Engine';
+import Const from '../../game/Const';
+import { Log } from './Log';
+import { ZRNativeControllerHtml5 } from './ZRNativeControllerHtml5';
+
+export type AnyMap = Readonly<Record<string, any>> | readonly any[];
+
+const DAY_MS = 86400000;
+
+/** Sets a member without ever touching a prototype, even for the key "__proto__". */
+export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+/** The framework's stateless helpers. */
+export class Tools {
+  static _debugTime: number | null = null;
+
+  // ---- time ----------------------------------------------------------------------------------
+
+  /** Wall-clock seconds since the epoch, with a fraction. */
+  static time(): number {
+    if (Tools._debugTime !== null) return Tools._debugTime;
+    return getEngine().platform.clock.now() / 1000;
+  }
+
+  static _setDebugTime(t: number | null): void {
+    Tools._debugTime = t;
+  }
+
+  /** The local calendar day number of an instant in seconds, by the platform's time zone. */
+  static localDay(t: number): number {
+    const ms = t * 1000;
+    const tz = getEngine().platform.clock.tzOffsetMinutes(ms);
+    return Math.floor((ms + tz * 60000) / DAY_MS);
+  }
+
+  /** Whether both instants (seconds) fall on the same local calendar day. */
+  static isOneDay(t1: number, t2: number): boolean {
+    return Tools.localDay(t1) === Tools.localDay(t2);
+  }
+
+  static formatTime(seconds: number, format: string): string {
+    const s = Math.floor(seconds);
+    const h = Math.floor(s / 3600);
+    const m = Math.floor((s % 3600) / 60);
+    const sec = s % 60;
+    return format.replace(/%([hms])/g, (_all, c: string) => String(c === 'h' ? h : c === 'm' ? m : sec));
+  }
+
+  static formatLeftTime(seconds: number): string {
+    if (seconds >= 3600) return Tools.formatTime(seconds, '%hh%mm%ss');
+    if (seconds >= 60) return Tools.formatTime(seconds, '%mm%ss');
+    if (seconds >= 0) return Tools.formatTime(seconds, '%ss');
+    return '';
+  }
+
+  static formatHMTime(seconds: number): string {
+    if (seconds >= 3600) return Tools.formatTime(seconds, '%h 时 %m 分 %s 秒');
+    if (seconds >= 60) return Tools.formatTime(seconds, '%m 分 %s 秒');
+    if (seconds >= 0) return Tools.formatTime(seconds, '%s 秒');
+    return '';
+  }
+
+  // ---- random --------------------------------------------------------------------------------
+
+  /** One argument: 1..n; two: a..b, both ends included. */
+  static random(a: number, b?: number): number {
+    const rnd = getEngine().random;
+    return b === undefined ? rnd.int(1, a) : rnd.int(a, b);
+  }
+
+  static randomGetListArr(min: number, max: number, n: number): number[] {
+    const attempts = Math.min(10 * Math.min(max - min, n), 10000);
+    const seen = new Set<number>();
+    const drawnOrder: number[] = [];
+    for (let i = 0; i < attempts && seen.size < n; i++) {
+      const v = Tools.random(min, max);
+      if (!seen.has(v)) {
+        seen.add(v);
+        drawnOrder.push(v);
+      }
+    }
+    const nonNegative = drawnOrder.filter((v) => v >= 0).sort((x, y) => x - y);
+    return nonNegative.concat(drawnOrder.filter((v) => v < 0));
+  }
+
+  static randomGotArrayDatas<T>(list: readonly T[] | null | undefined, n: number): T[] {
+    if (!list || list.length === 0 || !(n > 0)) return [];
+    const idx = list.map((_v, i) => i);
+    const out: T[] = [];
+    while (out.length < n && idx.length > 0) {
+      const i = Tools.random(0, idx.length - 1);
+      out.push(list[idx[i]]);
+      idx.splice(i, 1);
+    }
+    return out;
+  }
+
+  static randomGotOneArrayData<T>(list: readonly T[] | null | undefined): T | undefined {
+    return Tools.randomGotArrayDatas(list, 1)[0];
+  }
+
+  static randomRemoveArrayDatas<T>(list: T[] | null | undefined, n: number): T[] {
+    if (!list || list.length === 0 || !(n > 0)) return [];
+    if (n >= list.length) {
+      const out: T[] = [];
+      while (list.length > 0) out.push(list.pop() as T);
+      return out;
+    }
+    const candidates = list.map((_v, i) => i);
+    const taken: T[] = [];
+    const noted: { index: number }[] = [];
+    for (let k = 0; k < n; k++) {
+      const i = Tools.random(0, candidates.length - 1);
+      const c = candidates[i];
+      taken.push(list[c]);
+      candidates.splice(i, 1);
+      noted.push({ index: c });
+    }
+    for (const { index } of Tools.sortArrayByField(noted, '-index')) list.splice(index, 1);
+    return taken;
+  }
+
+  /** Weighted pick by the integer value of a field; null when a weight is no number. */
+  static calcWheelTarget<T extends Record<string, any>>(list: readonly T[], field: string): T | null {
+    const weights: number[] = [];
+    for (const rec of list) {
+      const w = parseInt(String(rec[field]), 10);
+      if (Number.isNaN(w)) return null;
+      weights.push(w);
+    }
+    const total = weights.reduce((a, w) => a + w, 0);
+    let r = Tools.random(total);
+    for (let i = 0; i < list.length; i++) {
+      if (weights[i] >= r) return list[i];
+      r -= weights[i];
+    }
+    return null;
+  }
+
+  // ---- maps, lists, copies -------------------------------------------------------------------
+
+  /** Visits every key in enumeration order; a truthy return stops the walk. */
+  static forEachMap<V = any>(
+    map: Readonly<Record<string, V>> | readonly V[] | null | undefined,
+    fn: (key: string, value: V) => unknown,
+  ): void {
+    if (map === null || map === undefined) return;
+    if (Array.isArray(map)) {
+      for (let i = 0; i < map.length; i++) if (fn(String(i), map[i])) return;
+      return;
+    }
+    const rec = map as Readonly<Record<string, V>>;
+    for (const key of Object.keys(rec)) if (fn(key, rec[key])) return;
+  }
+
+  static getTableCount(map: AnyMap | null | undefined): number {
+    if (map === null || map === undefined) return 0;
+    if (Array.isArray(map)) return map.length;
+    return Object.keys(map).length;
+  }
+
+  static isArray(value: unknown): value is unknown[] {
+    return Array.isArray(value);
+  }
+
+  /** Deep copy of lists and records; any other value as it is. */
+  static clone<T>(value: T): T {
+    if (Array.isArray(value)) return value.map((v) => Tools.clone(v)) as T;
+    if (value !== null && typeof value === 'object') {
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(value))
+        setOwn(out, key, Tools.clone((value as Record<string, unknown>)[key]));
+      return out as T;
+    }
+    return value;
+  }
+
+  /** Ascending by each field in turn; a leading "-" orders that field descending. Stable. */
+  static sortArrayByField<T extends Record<string, any>>(list: T[], fields: string | readonly string[]): T[] {
+    const keys = (typeof fields === 'string' ? [fields] : fields).map((f) =>
+      f.startsWith('-') ? { name: f.slice(1), dir: -1 } : { name: f, dir: 1 },
+    );
+    return list.sort((a, b) => {
+      for (const { name, dir } of keys) {
+        const x = a[name];
+        const y = b[name];
+        if (x < y) return -dir;
+        if (x > y) return dir;
+      }
+      return 0;
+    });
+  }
+
+  static bubbleSort<T>(list: T[], compare: (a: T, b: T) => number): T[] {
+    for (let end = list.length - 1; end > 0; end--) {
+      for (let i = 0; i < end; i++) {
+        if (compare(list[i], list[i + 1]) > 0) {
+          const t = list[i];
+          list[i] = list[i + 1];
+          list[i + 1] = t;
+        }
+      }
+    }
+    return list;
+  }
+
+  // ---- numbers and geometry ------------------------------------------------------------------
+
+  static isNull(value: unknown): boolean {
+    return value === null || (typeof value === 'number' && Number.isNaN(value));
+  }
+
+  static isZero(value: unknown): boolean {
+    return value === 0;
+  }
+
+  static Clamp01(v: number): number {
+    return v > 1 ? 1 : v < 0 ? 0 : v;
+  }
+
+  static clampf(v: number, min: number, max: number): number {
+    return v < min ? min : v > max ? max : v;
+  }
+
+  static distanceSQ(x1: number, y1: number, x2?: number, y2?: number): number {
+    const dx = (x2 || 0) - x1;
+    const dy = (y2 || 0) - y1;
+    return dx * dx + dy * dy;
+  }
+
+  static distance(x1: number, y1: number, x2?: number, y2?: number): number {
+    return Math.sqrt(Tools.distanceSQ(x1, y1, x2, y2));
+  }
+
+  static pDistanceSQ(p1: { x: number; y: number }, p2: { x: number; y: number }): number {
+    return Tools.distanceSQ(p1.x, p1.y, p2.x, p2.y);
+  }
+
+  static pDistance(p1: { x: number; y: number }, p2: { x: number; y: number }): number {
+    return Tools.distance(p1.x, p1.y, p2.x, p2.y);
+  }
+
+  static scaleInRange(v: number, inA: number, inB: number, outA: number, outB: number): number {
+    const lo = Math.min(inA, inB);
+    const hi = Math.max(inA, inB);
+    const c = Tools.clampf(v, lo, hi);
+    return outA + ((c - inA) * (outB - outA)) / (inB - inA);
+  }
+
+  static Lerp(a: number, b: number, t: number): number {
+    return a + (b - a) * Tools.Clamp01(t);
+  }
+
+  static InverseLerp(a: number, b: number, v: number): number {
+    return a !== b ? Tools.Clamp01((v - a) / (b - a)) : 0;
+  }
+
+  static LerpFromInverseLerp(a: number, b: number, c: number, d: number, v: number): number {
+    return Tools.Lerp(a, b, Tools.InverseLerp(c, d, v));
+  }
+
+  static getCircleBorderPosArr(
+    centre: { x: number; y: number },
+    radius: number,
+    step = 2,
+  ): { x: number; y: number }[] {
+    const out: { x: number; y: number }[] = [];
+    if (!(step > 0)) return out;
+    for (let i = 0; i < 360; i += step) {
+      out.push({
+        x: Math.floor(centre.x + radius * Math.cos((3.14 * i) / 180)),
+        y: Math.floor(centre.y + radius * Math.sin((3.14 * i) / 180)),
+      });
+    }
+    return out;
+  }
+
+  // ---- compression ---------------------------------------------------------------------------
+
+  static compress(data: Uint8Array | string): Uint8Array {
+    return gzipSync(typeof data === 'string' ? strToU8(data) : data);
+  }
+
+  static decompress(data: Uint8Array): Uint8Array {
+    return gunzipSync(data);
+  }
+
+  static compressArr(data: Uint8Array): Uint8Array {
+    return zlibSync(data);
+  }
+
+  static decompressArr(data: Uint8Array): Uint8Array | undefined {
+    try {
+      return unzlibSync(data);
+    } catch (e) {
+      Log.error('Tools.decompressArr', e);
+      return undefined;
+    }
+  }
+
+  // ---- paths, deferred results, platform -----------------------------------------------------
+
+  static removeUrlExt(path: string): string {
+    const slash = path.lastIndexOf('/');
+    const dot = path.lastIndexOf('.');
+    return dot > slash ? path.slice(0, dot) : path;
+  }
+
+  /** Completes a deferred result on a later timer tick, never inside the caller. */
+  static triggerPromiseResolve<T>(complete: (value: T) => void, value: T): void {
+    if (Const.B_PROMISE_RESOLVE_NEED_WAIT) {
+      getEngine().platform.clock.setTimeout(() => complete(value), Const.PROMISE_RESOLVE_WAIT_TIME);
+    } else {
+      complete(value);
+    }
+  }
+
+  static isPlatformH5(): boolean {
+    return ZRNativeControllerHtml5.isEnabled();
+  }
+
+  static isAndroidApp(): boolean {
+    return !Tools.isPlatformH5() && getEngine().platform.system.os === 'Android';
+  }
+
+  static isIosApp(): boolean {
+    if (Tools.isPlatformH5()) return false;
+    const os = getEngine().platform.system.os;
+    return os === 'iOS' || os === 'OS X';
+  }
+}

@@ -1,0 +1,42 @@
+import { Log } from './Log';
+import { Tools } from './Tools';
+
+function formatValue(spec: string, value: unknown): string {
+  if (spec === 's') return String(value);
+  const n = Math.trunc(Number(value));
+  const text = String(n);
+  if (spec === '02d' && Number.isFinite(n) && Math.abs(n) < 10) return (n < 0 ? '-0' : '0') + Math.abs(n);
+  return text;
+}
+
+export interface ZrUtility {
+  /** Replaces "%s", "%d" and "%02d" from left to right; a placeholder without a value stays as it is. */
+  format(pattern: string, ...values: unknown[]): string;
+  clone<T>(value: T): T;
+  length(map: Readonly<Record<string, unknown>> | readonly unknown[] | null | undefined): number;
+  dump(value: unknown): void;
+  /** Filled in by the action extensions once the engine's actions are loaded. */
+  actionFloat?: (...args: any[]) => unknown;
+}
+
+/** The global utility object of the game. */
+export const zr: ZrUtility = {
+  format(pattern: string, ...values: unknown[]): string {
+    let next = 0;
+    return String(pattern).replace(/%(02d|d|s)/g, (all, spec: string) => {
+      if (next >= values.length) return all;
+      return formatValue(spec, values[next++]);
+    });
+  },
+  clone: <T>(value: T): T => Tools.clone(value),
+  length: (map) => Tools.getTableCount(map),
+  dump(value: unknown): void {
+    let text: string;
+    try {
+      text = JSON.stringify(value, null, 2) ?? String(value);
+    } catch {
+      text = String(value);
+    }
+    Log.log('zr.dump', text);
+  },
+};

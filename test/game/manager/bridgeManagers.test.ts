@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mgrAd } from '../../../src/game/manager/mgrAd';
+import { mgrAdNative } from '../../../src/game/manager/mgrAdNative';
+import { mgrChannel } from '../../../src/game/manager/mgrChannel';
+import { mgrCop } from '../../../src/game/manager/mgrCop';
+import { mgrDebug } from '../../../src/game/manager/mgrDebug';
+import { mgrDrop } from '../../../src/game/manager/mgrDrop';
+import { mgrInnerCdk } from '../../../src/game/manager/mgrInnerCdk';
+import { mgrItem } from '../../../src/game/manager/mgrItem';
+import { mgrNative } from '../../../src/game/manager/mgrNative';
+import { mgrNativeAdSdk } from '../../../src/game/manager/mgrNativeAdSdk';
+import { mgrSdk } from '../../../src/game/manager/mgrSdk';
+import { Manager } from '../../../src/zrframework/manager/Manager';
+import { startEngine } from '../../zrframework/fixture';
+
+const ALL = [
+  mgrCop,
+  mgrNative,
+  mgrDebug,
+  mgrSdk,
+  mgrAd,
+  mgrNativeAdSdk,
+  mgrAdNative,
+  mgrChannel,
+  mgrInnerCdk,
+  mgrDrop,
+  mgrItem,
+];
+
+describe('bridge managers before the SDK bridge', () => {
+  let env: ReturnType<typeof startEngine>;
+  beforeEach(() => {
+    env = startEngine();
+  });
+
+  it('register, load and hear the record reset like any manager', () => {
+    Manager._managerInstances.length = 0;
+    ALL.forEach((m) => m.init());
+    Manager.loadAllManagers();
+    expect(env.logged('has error')).toEqual([]);
+    expect(ALL.every((m) => m._bLoad)).toBe(true);
+    expect(() => mgrSdk.sendMsg('MSG_RECORD_RESET')).not.toThrow();
+  });
+
+  it('answer the calls the game makes with their neutral values', () => {
+    expect(mgrNative.isAllowStartGame()).toBe(true);
+    env.platform.system.isBrowser = false;
+    env.platform.system.isNative = true;
+    expect(mgrNative.isAllowStartGame()).toBe(true);
+    expect(mgrCop.getBooleanValue('b_age_tip')).toBe(false);
+    expect(mgrSdk.getCopByKey('b_filp_game')).toBeUndefined();
+    expect(mgrSdk.getCopNumberValueByKey('b_surplus_bottom_height')).toBe(0);
+    expect(mgrSdk.getBaseChannelInfo()).toBeUndefined();
+    expect(mgrAd.triggerAdEvent('video_rebirth', {}, true)).toBe(true);
+    expect(() => {
+      mgrSdk.onLoadingComplete();
+      mgrSdk.statisCommonEvent(101);
+      mgrSdk.openAdvancedSetting();
+      mgrAd.discardLastTriggerAdEvent();
+    }).not.toThrow();
+    expect(env.logged('/c/setVersion')[0].text).toContain('"patchPid":""');
+  });
+
+  it.each([
+    ['1', true],
+    ['TRUE', true],
+    ['0', false],
+    ['yes', false],
+  ])('mgrCop reads switch text %s as %s', (text, flag) => {
+    const orig = mgrCop.getValue;
+    mgrCop.getValue = () => text;
+    try {
+      expect(mgrCop.getBooleanValue('b_x')).toBe(flag);
+    } finally {
+      mgrCop.getValue = orig;
+    }
+  });
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { Utility } from '../../../src/game/utils/Utility';
+import { startEngine } from '../../zrframework/fixture';
+
+describe('Utility.convertCoinString', () => {
+  it.each([
+    [9999.999, false, '9999.99'],
+    [1234.5, false, '1234.5'],
+    [12, false, '12'],
+    [-123456, false, '-123456'],
+    [10000, false, '1万'],
+    [12345, false, '1.23万'],
+    [123456, false, '12.3万'],
+    [1234567, false, '123万'],
+    [12345678, false, '1235万'],
+    [123456789, false, '1.23亿'],
+    [1e12, false, '1兆'],
+    [2.5e13, false, '25兆'],
+    [1e60, false, '10000大数'],
+    [12345, true, '1.23a'],
+  ])('%s (bitmap %s) → %s', (v, bmf, text) => {
+    expect(Utility.convertCoinString(v, bmf)).toBe(text);
+  });
+});
+
+describe('Utility helpers', () => {
+  it.each([
+    [86400, '24:00:00'],
+    [89999, '24:59:59'],
+    [90000, '1天'],
+    [3661, '01:01:01'],
+    [3600, '01:00:00'],
+    [45, '00:45'],
+    [0, '00:00'],
+  ])('getTimeString(%s) = %s', (s, text) => expect(Utility.getTimeString(s)).toBe(text));
+
+  it('lerp clamps t; round halves upward', () => {
+    expect(Utility.lerp(0, 10, 1.5)).toBe(10);
+    expect(Utility.lerp(0, 10, -1)).toBe(0);
+    expect(Utility.round(2.5)).toBe(3);
+    expect(Utility.round(-2.5)).toBe(-2);
+    expect(Utility.round(1.005 * 1000, 0)).toBe(1005);
+    expect(Utility.angle(0, 0, 0, 1)).toBe(90);
+  });
+
+  it('randomOneFromArrByWeight skips weight 0 and reports empty or weightless pools', () => {
+    const env = startEngine({ seed: 3 });
+    for (let i = 0; i < 30; i++) {
+      expect(
+        Utility.randomOneFromArrByWeight([
+          { weight: 0, data: 'a' },
+          { weight: 5, data: 'b' },
+        ]),
+      ).toBe('b');
+    }
+    expect(Utility.randomOneFromArrByWeight([])).toBeNull();
+    expect(env.logged('pool内无元素')).toHaveLength(1);
+    expect(Utility.randomOneFromArrByWeight([{ weight: 0, data: 1 }])).toBeNull();
+    expect(env.logged('pool内总权重 <=0!')).toHaveLength(1);
+  });
+});

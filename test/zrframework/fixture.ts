@@ -1,0 +1,30 @@
+import { Engine, setEngine } from '../../src/engine/Engine';
+import { HeadlessPlatform, type HeadlessOptions } from '../../src/engine/headless/HeadlessPlatform';
+
+export interface LogLine {
+  level: 'log' | 'info' | 'warn' | 'error' | 'debug';
+  text: string;
+}
+
+/** A headless engine whose console lines are kept for assertions. */
+export function startEngine(opts: HeadlessOptions = {}) {
+  const lines: LogLine[] = [];
+  const sink =
+    (level: LogLine['level']) =>
+    (...args: unknown[]) =>
+      lines.push({ level, text: args.map((a) => (typeof a === 'string' ? a : String(a))).join(' ') });
+  const platform = new HeadlessPlatform({
+    ...opts,
+    console: {
+      log: sink('log'),
+      info: sink('info'),
+      warn: sink('warn'),
+      error: sink('error'),
+      debug: sink('debug'),
+    },
+  });
+  const engine = new Engine(platform);
+  setEngine(engine);
+  const logged = (part: string) => lines.filter((l) => l.text.includes(part));
+  return { platform, engine, clock: platform.clock, storage: platform.storage, lines, logged };
+}
