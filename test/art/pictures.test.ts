@@ -30,7 +30,6 @@ function alphaStats(png: PNG): { opaque: number; clear: number } {
   return { opaque: opaque / n, clear: clear / n };
 }
 
-
 // [path, width, height]; pairs that swap at run time must share a size
 const frames: [string, number, number][] = [
   ['2d/ui/ui_05', 116, 84],
@@ -74,6 +73,13 @@ const common = [
   'btn_info',
   'arrow',
 ].map((n) => `2d/ui/common/${n}`);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const portraits = Array.from({ length: 30 }, (_, i) => `2d/ui/headIcon/head_icon${pad(i + 1)}`);
+const icons = [
+  ...Array.from({ length: 30 }, (_, i) => `2d/ui/icon/icon_${pad(i + 1)}`),
+  '2d/ui/icon/icon_100',
+];
 
 describe('pictures', () => {
   it('white_dot is a small, fully opaque white square', () => {
@@ -120,6 +126,25 @@ describe('pictures', () => {
           expect(d, `${name} row ${dy} column ${dx}`).toBeLessThanOrEqual(3);
         }
       }
+    }
+  });
+
+  it.each([
+    ['portrait', portraits, 160],
+    ['job icon', icons, 96],
+  ] as const)('every %s exists at %i px square, framed and distinct', (_kind, paths, size) => {
+    const seen = new Map<string, string>();
+    for (const path of paths) {
+      const png = readPng(path);
+      expect([png.width, png.height], path).toEqual([size, size]);
+      const { opaque } = alphaStats(png);
+      expect(opaque, path).toBeGreaterThan(0.6);
+      // the centre must carry a drawing, not an empty frame
+      const cx = (size >> 1) * 4 * (size + 1);
+      expect(png.data[cx + 3], path).toBeGreaterThan(200);
+      const key = png.data.toString('base64');
+      expect(seen.get(key), `${path} duplicates ${seen.get(key)}`).toBeUndefined();
+      seen.set(key, path);
     }
   });
 

@@ -1,7 +1,9 @@
 // Browser-side entry: the generator bundles this file and calls it through globalThis.artPictures.
 import { uiPictures, type Picture } from './ui';
+import { portraitPictures } from './portraits';
+import { iconPictures } from './icons';
 
-const pictures: Picture[] = [...uiPictures];
+const pictures: Picture[] = [...uiPictures, ...portraitPictures, ...iconPictures];
 
 function canvasOf(p: Picture): HTMLCanvasElement {
   const c = document.createElement('canvas');

@@ -17,8 +17,13 @@ export function rng(seed: number): () => number {
 }
 
 export function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  const k = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
+  rrAdd(ctx, x, y, w, h, r);
+}
+
+/** Adds a rounded rectangle to the current path (for even-odd rings). */
+export function rrAdd(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  const k = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.moveTo(x + k, y);
   ctx.arcTo(x + w, y, x + w, y + h, k);
   ctx.arcTo(x + w, y + h, x, y + h, k);
