@@ -1,0 +1,57 @@
+// Secret-bearing configuration keys (channel credentials) must never reach a log,
+// the debug panel or the game. Everything that shows or sends configuration
+// values goes through these two helpers.
+
+/** A key whose name, case ignored, ends in "_key" or contains "secret". */
+export function isSecretKey(key: string): boolean {
+  const k = String(key).toLowerCase();
+  return k.endsWith('_key') || k.includes('secret');
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object') return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * A copy of the value with every secret-bearing key left out, at any depth of
+ * plain objects and arrays. Other values (class instances, functions) are kept as
+ * they are; a cycle is cut.
+ */
+export function redactSecrets<T>(value: T): T {
+  const seen = new WeakSet<object>();
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) {
+      if (seen.has(v)) return '[Circular]';
+      seen.add(v);
+      const out = v.map(walk);
+      seen.delete(v);
+      return out;
+    }
+    if (isPlainObject(v)) {
+      if (seen.has(v)) return '[Circular]';
+      seen.add(v);
+      const out: Record<string, unknown> = {};
+      for (const k of Object.keys(v)) {
+        if (!isSecretKey(k)) out[k] = walk(v[k]);
+      }
+      seen.delete(v);
+      return out;
+    }
+    return v;
+  };
+  return walk(value) as T;
+}
+
+/** JSON text with its secret-bearing keys left out; text that is not JSON comes back unchanged. */
+export function redactSecretsInJson(text: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (parsed === null || typeof parsed !== 'object') return text;
+  return JSON.stringify(redactSecrets(parsed));
+}
