@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getEngine } from '../../../src/engine/Engine';
+import type { ManualClock } from '../../../src/engine/headless/ManualClock';
+import type { AssetSource } from '../../../src/engine/platform';
+import { Cfg, CFG_TABLE_NAMES } from '../../../src/game/generate/Cfg';
+import { CfgLoader } from '../../../src/game/tools/CfgLoader';
+import { CfgParser, type CfgPackedTable } from '../../../src/game/tools/CfgParser';
+import { RecordingConsole, startEngine } from './cfgTestEnv';
+
+const switchDb: CfgPackedTable = {
+  rule: 'm',
+  types: ['I', 'B', 'I'],
+  fields: ['id', 'bActive', 'count'],
+  values: [
+    [1, 'TRUE', 1],
+    [999, 'TRUE', 99],
+    [201, 'TRUE', 1],
+    [202, 'TRUE', 1],
+  ],
+};
+const jobDescDb: CfgPackedTable = {
+  rule: 'ma',
+  types: ['S', 'S'],
+  fields: ['id', 'desc'],
+  values: [
+    ['Beggar', '第一行'],
+    ['Farmer', '另一行'],
+  ],
+};
+const clickDb: CfgPackedTable = {
+  rule: 'mm',
+  types: ['S', 'S', 'I', 'A'],
+  fields: ['viewName', 'buttonName', 'selfPointEventId', 'pViewNameToPointEventIdArr'],
+  values: [['vOtherDialog', 'buttonClose', 20001, '']],
+};
+const fixtureFile = {
+  switch_db: switchDb,
+  job_desc_db: jobDescDb,
+  ui_button_click_point_event_db: clickDb,
+};
+
+/** An asset source that answers from memory through the manual clock. */
+class MemoryAssets implements AssetSource {
+  readonly reads: string[] = [];
+  failures = 0;
+  constructor(
+    private readonly files: Record<string, string>,
+    private readonly clock: () => ManualClock,
+  ) {}
+  readText(file: string, done: (err: Error | null, text: string | null) => void): void {
+    this.reads.push(file);
+    const fail = this.failures > 0;
+    if (fail) this.failures--;
+    this.clock().setTimeout(() => {
+      if (fail) done(new Error('disk gone'), null);
+      else if (Object.hasOwn(this.files, file)) done(null, this.files[file]);
+      else done(new Error('no such file: ' + file), null);
+    }, 5);
+  }
+  readBinary(): void {
+    throw new Error('not used');
+  }
+}
+
+let rec: RecordingConsole;
+function freshStore(): void {
+  Cfg.allDbs = Object.create(null);
+  CfgLoader.loaded = false;
+}
+function store(file: Record<string, CfgPackedTable>): void {
+  freshStore();
+  CfgLoader.initCfg(file);
+  rec.clear();
+}
+
+describe('Cfg lookups', () => {
+  beforeEach(() => {
+    rec = startEngine().console;
+    store(fixtureFile);
+  });
+
+  it('finds a row by a number key and by its text alike', () => {
+    const row = { id: 999, bActive: true, count: 99 };
+    expect(Cfg.get('switch_db', 999)).toEqual(row);
+    expect(Cfg.get('switch_db', '999')).toBe(Cfg.get('switch_db', 999));
+    expect(Cfg.get('switch_db', 999, 'count')).toBe(99);
+    expect(rec.lines).toEqual([]);
+  });
+
+  it('gives the list of an "ma" key, and its rows by index', () => {
+    expect(Cfg.get('job_desc_db', 'Beggar')).toEqual([{ id: 'Beggar', desc: '第一行' }]);
+    expect(Cfg.get('job_desc_db', 'Beggar', 0)).toEqual({ id: 'Beggar', desc: '第一行' });
+    expect(Cfg.get('job_desc_db', 'Beggar', '0', 'desc')).toBe('第一行');
+    expect(Cfg.get('job_desc_db', 'Beggar', 1)).toBeNull();
+    expect(Cfg.get('job_desc_db', 'Beggar', 'length')).toBeNull();
+  });
+
+  it.each([
+    ['a view of this game', 'ui_button_click_point_event_db', 'vLoadingDialog', 'buttonStart'],
+    ['a missing button', 'ui_button_click_point_event_db', 'vOtherDialog', 'buttonOpen'],
+    ['an inherited member name', 'switch_db', 'constructor', null],
+    ['toString', 'switch_db', 'toString', null],
+    ['a member of a missing row', 'switch_db', 5, 'count'],
+  ])('gives null for %s', (_label, table, key1, key2) => {
+    expect(Cfg.get(table, key1, key2)).toBeNull();
+  });
+
+  it('hands out the stored records themselves', () => {
+    expect(Cfg.get('switch_db', 1)).toBe(Cfg.get_switch_db_map()!['1']);
+  });
+
+  it('walks the top level in map order and stops at a truthy return', () => {
+    const seen: string[] = [];
+    Cfg.for_switch_db((key, row) => {
+      seen.push(`${key}:${row.count}`);
+    });
+    expect(seen).toEqual(['1:1', '201:1', '202:1', '999:99']);
+    const stopped: string[] = [];
+    Cfg.forDb('switch_db', (key) => {
+      stopped.push(key);
+      return key === '201';
+    });
+    expect(stopped).toEqual(['1', '201']);
+  });
+
+  it('logs a miss of a per-table lookup with its keys, missing ones as null', () => {
+    expect(Cfg.get_switch_db(5)).toBeNull();
+    expect(Cfg.get_switch_db(1, 'nope')).toBeNull();
+    expect(rec.of('log')).toEqual([
+      "can't find data in switch_db by key1 [5] key2 [null] key3 [null]",
+      "can't find data in switch_db by key1 [1] key2 [nope] key3 [null]",
+    ]);
+    expect(rec.warnings).toEqual([]);
+  });
+
+  it('warns when a table is stored twice and keeps the newer one', () => {
+    Cfg.setDb('switch_db', CfgParser.parseCfgByJsonObj('switch_db', { ...switchDb, values: [[7, '', 3]] }));
+    expect(rec.warnings).toEqual(['[警告] Cfg.setDb重复赋值 switch_db']);
+    expect(Cfg.get('switch_db', 7)).toEqual({ id: 7, bActive: false, count: 3 });
+    expect(Cfg.get('switch_db', 1)).toBeNull();
+  });
+
+  it('takes the missing-table path: null, nothing visited, warnings and the miss line', () => {
+    let visited = 0;
+    expect(Cfg.getDb('spine_db')).toBeNull();
+    expect(Cfg.get('spine_db', 1)).toBeNull();
+    Cfg.forDb('spine_db', () => {
+      visited++;
+    });
+    expect(visited).toBe(0);
+    freshStore();
+    rec.clear();
+    expect(Cfg.get_switch_db_map()).toBeNull();
+    expect(Cfg.get_switch_db(1)).toBeNull();
+    expect(rec.lines).toEqual([
+      { level: 'warn', text: '[警告] Cfg.getDb not found! dbName=[switch_db]' },
+      { level: 'warn', text: '[警告] Cfg.getDb not found! dbName=[switch_db]' },
+      { level: 'log', text: "can't find data in switch_db by key1 [1] key2 [null] key3 [null]" },
+    ]);
+  });
+
+  it('has three generated functions for each of the sixteen tables', () => {
+    expect(CFG_TABLE_NAMES).toHaveLength(16);
+    for (const name of CFG_TABLE_NAMES) {
+      for (const fn of [`get_${name}_map`, `get_${name}`, `for_${name}`]) {
+        expect(typeof (Cfg as unknown as Record<string, unknown>)[fn], fn).toBe('function');
+      }
+    }
+  });
+});
+
+describe('CfgLoader', () => {
+  let assets: MemoryAssets;
+  let clock: ManualClock;
+  const calls: [boolean, Error | undefined][] = [];
+  const onDone = (ok: boolean, err?: Error) => {
+    calls.push([ok, err]);
+  };
+
+  beforeEach(() => {
+    calls.length = 0;
+    assets = new MemoryAssets({ 'cfg/mergeCfg.json': JSON.stringify(fixtureFile) }, () => clock);
+    rec = startEngine(assets).console;
+    clock = getEngine().platform.clock as ManualClock;
+    freshStore();
+  });
+
+  it('loads the file once, logging the start, and answers later calls at once in silence', async () => {
+    CfgLoader.init(onDone);
+    expect(calls).toEqual([]);
+    await clock.advance(0.01);
+    expect(calls).toEqual([[true, undefined]]);
+    expect(CfgLoader.loaded).toBe(true);
+    expect(assets.reads).toEqual(['cfg/mergeCfg.json']);
+    expect(rec.of('log')).toEqual(['开始加载资源', '开始加载资源 cfg/mergeCfg']);
+    expect(Cfg.get('switch_db', 999, 'count')).toBe(99);
+    rec.clear();
+    CfgLoader.init(onDone);
+    expect(calls).toHaveLength(2);
+    expect(calls[1]).toEqual([true, undefined]);
+    expect(rec.lines).toEqual([]);
+    expect(assets.reads).toHaveLength(1);
+  });
+
+  it('answers a call made while the load runs with that load', async () => {
+    CfgLoader.init(onDone);
+    CfgLoader.init(onDone);
+    await clock.advance(0.01);
+    expect(calls).toEqual([
+      [true, undefined],
+      [true, undefined],
+    ]);
+    expect(assets.reads).toHaveLength(1);
+    expect(rec.warnings).toEqual([]);
+  });
+
+  it('reports a failed read to the caller, stores nothing, and loads on the next call', async () => {
+    assets.failures = 1;
+    CfgLoader.init(onDone);
+    await clock.advance(0.01);
+    expect(calls).toHaveLength(1);
+    expect(calls[0][0]).toBe(false);
+    expect(calls[0][1]?.message).toBe('disk gone');
+    expect(CfgLoader.loaded).toBe(false);
+    expect(Object.keys(Cfg.allDbs)).toEqual([]);
+    CfgLoader.init(onDone);
+    await clock.advance(0.01);
+    expect(calls[1]).toEqual([true, undefined]);
+    expect(CfgLoader.cfgErrorName).toBe('res/cfg/mergeCfg.json');
+  });
+
+  it.each([
+    ['empty', '', false],
+    ['not JSON', '{"switch_db":', true],
+    ['a JSON list', '[1,2]', false],
+  ])('answers false for %s content and stores nothing', async (_label, text, withError) => {
+    assets = new MemoryAssets({ 'cfg/mergeCfg.json': text }, () => clock);
+    rec = startEngine(assets).console;
+    clock = getEngine().platform.clock as ManualClock;
+    CfgLoader.init(onDone);
+    await clock.advance(0.01);
+    expect(calls).toHaveLength(1);
+    expect(calls[0][0]).toBe(false);
+    expect(calls[0][1] instanceof Error).toBe(withError);
+    expect(CfgLoader.loaded).toBe(false);
+    expect(Object.keys(Cfg.allDbs)).toEqual([]);
+  });
+});
