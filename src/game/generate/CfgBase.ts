@@ -1,7 +1,7 @@
 // The table store behind the generated accessor `Cfg`. Filled once by the
 // loader; lookups hand out the stored records themselves, never copies.
 import type { CfgNode } from '../tools/CfgParser';
-import { cfgConsole } from '../tools/cfgConsole';
+import { Log } from '../../zrframework/utils/Log';
 import { forEachOrdered, keyText, type MapLike } from '../tools/OrderedMap';
 
 export type CfgKey = string | number;
@@ -31,13 +31,13 @@ export class CfgBase {
   }
 
   static setDb(name: string, table: CfgNode): void {
-    if (Object.hasOwn(CfgBase.allDbs, name)) cfgConsole().warn('[警告] Cfg.setDb重复赋值', name);
+    if (Object.hasOwn(CfgBase.allDbs, name)) Log.warn('[警告] Cfg.setDb重复赋值', name);
     CfgBase.allDbs[name] = table;
   }
 
   static getDb(name: string): CfgNode | null {
     if (!Object.hasOwn(CfgBase.allDbs, name)) {
-      cfgConsole().warn('[警告] Cfg.getDb not found! dbName=[' + name + ']');
+      Log.warn('[警告] Cfg.getDb not found! dbName=[' + name + ']');
       return null;
     }
     return CfgBase.allDbs[name];
@@ -68,7 +68,7 @@ export class CfgBase {
   protected static getLogged(name: string, key1: CfgKey, key2: CfgKey | null, key3: CfgKey | null): unknown {
     const found = CfgBase.get(name, key1, key2, key3);
     if (found === null) {
-      cfgConsole().log(
+      Log.log(
         "can't find data in " +
           name +
           ' by key1 [' +

@@ -1,7 +1,7 @@
 import { getEngine } from '../../engine/Engine';
 import { Cfg } from '../generate/Cfg';
 import { CfgParser, type CfgPackedTable } from './CfgParser';
-import { cfgConsole } from './cfgConsole';
+import { Log } from '../../zrframework/utils/Log';
 import { forEachOrdered } from './OrderedMap';
 
 /** How a load ends: ok true once the tables are stored; on a failed read, ok false and the error. */
@@ -47,7 +47,7 @@ export class CfgLoader {
       return;
     }
     CfgLoader.waiting = [onDone];
-    cfgConsole().log('开始加载资源');
+    Log.log('开始加载资源');
     CfgLoader.loadFromJson((ok, err) => {
       CfgLoader.loaded = ok;
       const callers = CfgLoader.waiting ?? [];
@@ -57,7 +57,7 @@ export class CfgLoader {
   }
 
   static loadFromJson(onDone: CfgLoadDone): void {
-    cfgConsole().log('开始加载资源', CfgLoader.cfgFile);
+    Log.log('开始加载资源', CfgLoader.cfgFile);
     readJson(CfgLoader.cfgFile, (err, json) => {
       if (err) {
         onDone(false, err);

@@ -1,4 +1,4 @@
-import { cfgConsole } from './cfgConsole';
+import { Log } from '../../zrframework/utils/Log';
 
 /** A cell of the packed file: JSON text or number (anything else is read through its text). */
 export type CfgCell = unknown;
@@ -121,7 +121,7 @@ export class CfgParser {
       ? CfgParser.PARSE_FUNCTIONS[letter]
       : null;
     if (!reader) {
-      cfgConsole().warn('[警告] Cfg.parseValue 未知类型：' + letter);
+      Log.warn('[警告] Cfg.parseValue 未知类型：' + letter);
       return '';
     }
     const text = cellText(cell);
@@ -129,7 +129,7 @@ export class CfgParser {
     if (value !== FAIL) return value;
     const fallback = CfgParser.PARSE_DEFAULT_VALUE_CREATORS[letter]();
     if (text !== '') {
-      cfgConsole().warn(
+      Log.warn(
         '[警告] CfgParser.parseValue 解析错误：type=' +
           letter +
           ', srcValue=' +
@@ -148,24 +148,24 @@ export class CfgParser {
     const fields = Array.isArray(table?.fields) ? table.fields : [];
     const values = Array.isArray(table?.values) ? table.values : [];
     if (values.length === 0) {
-      cfgConsole().warn('[警告] CfgParser.preprocessData ' + name + ' 数据为空');
+      Log.warn('[警告] CfgParser.preprocessData ' + name + ' 数据为空');
       return [];
     }
     const width = Array.isArray(values[0]) ? values[0].length : -1;
     if (types.length !== width || fields.length !== width) {
-      cfgConsole().warn('[警告] CfgParser.preprocessData  ' + name + ' 数据长度不匹配！');
+      Log.warn('[警告] CfgParser.preprocessData  ' + name + ' 数据长度不匹配！');
       return [];
     }
     const records: CfgRecord[] = [];
     values.forEach((row, index) => {
       if (!Array.isArray(row)) {
-        cfgConsole().warn('[警告] CfgParser.preprocessData  ' + name + ' 第' + index + '行不是数组，已跳过');
+        Log.warn('[警告] CfgParser.preprocessData  ' + name + ' 第' + index + '行不是数组，已跳过');
         return;
       }
       // A later row of another width keeps its columns: missing cells read
       // as empty, surplus cells are dropped, and the row is named in the log.
       if (row.length !== width) {
-        cfgConsole().warn(
+        Log.warn(
           '[警告] CfgParser.preprocessData  ' + name + ' 第' + index + '行长度不匹配！',
           row.length,
           width,
@@ -185,11 +185,11 @@ export class CfgParser {
     const n = typeof rule === 'string' ? rule.length : 0;
     const last = n > 0 ? rule[n - 1].toLowerCase() : '';
     if (last !== 'm' && last !== 'a') {
-      cfgConsole().warn('[警告] CfgParser.formatDb  ' + name + ' 规则无效：' + rule);
+      Log.warn('[警告] CfgParser.formatDb  ' + name + ' 规则无效：' + rule);
       return table;
     }
     if (n > fields.length) {
-      cfgConsole().warn('[警告] CfgParser.formatDb  ' + name + ' 规则层数多于列数：' + rule);
+      Log.warn('[警告] CfgParser.formatDb  ' + name + ' 规则层数多于列数：' + rule);
       return table;
     }
     const keyOf = (row: CfgRecord, col: number) => String(row[fields[col]]);
@@ -211,14 +211,14 @@ export class CfgParser {
       }
       if (last === 'm') {
         if (broken || Array.isArray(container) || typeof container !== 'object' || container === null) {
-          cfgConsole().warn('[警告] CfgParser.formatDb  ' + name + ' m模式，容器不是字典！', row);
+          Log.warn('[警告] CfgParser.formatDb  ' + name + ' m模式，容器不是字典！', row);
           continue;
         }
         const key = keyOf(row, n - 1);
         if (key in container) {
           let path = 'db';
           for (let c = 0; c < n; c++) path += '[' + keyOf(row, c) + ']';
-          cfgConsole().warn('[警告] CfgParser.formatDb  ' + name + ' 字段被覆盖！', path, container[key]);
+          Log.warn('[警告] CfgParser.formatDb  ' + name + ' 字段被覆盖！', path, container[key]);
         }
         container[key] = row;
       } else {
@@ -229,7 +229,7 @@ export class CfgParser {
         if (!broken && Array.isArray(container)) {
           container.push(row);
         } else {
-          cfgConsole().warn('[警告] CfgParser.formatDb  ' + name + ' a模式，容器不是数组！', row);
+          Log.warn('[警告] CfgParser.formatDb  ' + name + ' a模式，容器不是数组！', row);
         }
       }
     }
