@@ -1,5 +1,53 @@
+import { scaleTo } from '../../engine/core/actions/Action';
+import { getComponentName } from '../../engine/core/Component';
+import type { Label, Sprite, Widget } from '../../engine/core/components';
+import { Widget as WidgetClass } from '../../engine/core/components';
+import type { TouchEvent } from '../../engine/core/input';
+import type { Node } from '../../engine/core/Node';
+import { getEngine } from '../../engine/Engine';
 import { Log } from '../../zrframework/utils/Log';
+import { Timer } from '../../zrframework/utils/Timer';
 import { Tools } from '../../zrframework/utils/Tools';
+import Const from '../Const';
+
+type TouchFn<R> = ((touch: TouchEvent, event: TouchEvent) => R) | null | undefined;
+
+/** Tweens keep their running timer on the target, so a new tween can stop the old one. */
+type LabelTarget = Label & { changeTimer?: Timer | null };
+type SpriteTarget = Sprite & { fillRangeTimer?: Timer | null };
+
+export interface LiuHaiView {
+  nodeLeft?: Node | null;
+  nodeLeftBottom?: Node | null;
+  nodeLeftTop?: Node | null;
+  nodeRight?: Node | null;
+  nodeRightBottom?: Node | null;
+  nodeRightTop?: Node | null;
+}
+
+const TWEEN_STEPS = 30;
+
+/** Runs `show(value)` 30 times over the duration, the last time with `to`. */
+function thirtySteps(
+  from: number,
+  to: number,
+  duration: number,
+  show: (v: number, last: boolean) => void,
+): Timer {
+  const step = (to - from) / TWEEN_STEPS;
+  let value = from;
+  let n = 0;
+  return Timer.callLoop(duration / TWEEN_STEPS, (t) => {
+    n++;
+    if (n >= TWEEN_STEPS) {
+      t.stop();
+      show(to, true);
+      return;
+    }
+    value += step;
+    show(value, false);
+  });
+}
 
 export interface WeightedEntry<T> {
   weight: number;
@@ -54,6 +102,102 @@ export class Utility {
     Number('1e' + k),
   );
   static readonly LOG10 = Math.log(10);
+
+  /**
+   * One global touch listener, ahead of the scene's node handlers, which still get every touch.
+   * Only a touch whose began handler returns true reaches the moved and ended handlers.
+   */
+  static createGlobalTouchEvent(
+    onBegan: TouchFn<boolean>,
+    onMoved?: TouchFn<void>,
+    onEnded?: TouchFn<void>,
+  ): void {
+    getEngine().input.addGlobal({
+      began: (e) => (onBegan ? onBegan(e, e) === true : false),
+      moved: (e) => onMoved?.(e, e),
+      ended: (e) => onEnded?.(e, e),
+    });
+  }
+
+  static setNodeGroup(node: Node, group: string): void {
+    node.walk((n) => {
+      n.group = group;
+    });
+  }
+
+  static showNodeByScale(node: Node): void {
+    node.active = true;
+    node.setScale(0, 0);
+    node.runAction(scaleTo(0.3, 1, 1));
+  }
+
+  /** Restarts every animation (default clip from the start) and particle system in the subtree. */
+  static resetAnimationAndParticle(node: Node): void {
+    node.walk((n) => {
+      for (const comp of n.components) {
+        const name = getComponentName(comp.constructor as never);
+        const c = comp as unknown as Record<string, unknown>;
+        if (name === 'Animation' && typeof c.stop === 'function' && typeof c.play === 'function') {
+          (c.stop as () => void).call(comp);
+          (c.play as () => void).call(comp);
+        } else if (name === 'ParticleSystem' && typeof c.resetSystem === 'function') {
+          (c.resetSystem as () => void).call(comp);
+        }
+      }
+    });
+  }
+
+  /** Counts the label from `from` to `to` in 30 steps, as large-number texts. */
+  static labelStringAnim(label: Label, from: number, to: number, duration = 0.5): void {
+    const target = label as LabelTarget;
+    target.changeTimer?.stop();
+    target.changeTimer = thirtySteps(from, to, duration, (v, last) => {
+      label.text = Utility.getItemAmountStr(last ? to : Math.floor(v));
+      if (last) target.changeTimer = null;
+    });
+  }
+
+  /** Counts the label from the integer its text begins with to `to` in 30 steps. */
+  static labelChangeAnim(label: Label, to: number, duration = 0.5): void {
+    const target = label as LabelTarget;
+    target.changeTimer?.stop();
+    const from = parseInt(label.text, 10) || 0;
+    target.changeTimer = thirtySteps(from, to, duration, (v, last) => {
+      label.text = last ? String(to) : String(Math.floor(v));
+      if (last) target.changeTimer = null;
+    });
+  }
+
+  static spriteFillRangeAnim(sprite: Sprite, to: number, duration = 0.5, onDone?: () => void): void {
+    const target = sprite as SpriteTarget;
+    target.fillRangeTimer?.stop();
+    target.fillRangeTimer = thirtySteps(sprite.fillRange, to, duration, (v, last) => {
+      sprite.fillRange = v;
+      if (last) {
+        target.fillRangeTimer = null;
+        onDone?.();
+      }
+    });
+  }
+
+  /** Pushes the view's edge-anchored nodes outward by the surplus width on notched screens. */
+  static handleLiuHai(view: LiuHaiView): void {
+    if (!Const.LIU_HAI) return;
+    const ev = getEngine().view;
+    const fullWidth = ev.getVisibleSize().width;
+    const width = ev.getDesignResolution().width;
+    Log.log('处理刘海屏', fullWidth, width);
+    const offset = (fullWidth - width) / 2;
+    const widgetOf = (n: Node | null | undefined): Widget | null => (n ? n.getComponent(WidgetClass) : null);
+    for (const n of [view.nodeLeft, view.nodeLeftBottom, view.nodeLeftTop]) {
+      const w = widgetOf(n);
+      if (w) w.left = -offset;
+    }
+    for (const n of [view.nodeRight, view.nodeRightBottom, view.nodeRightTop]) {
+      const w = widgetOf(n);
+      if (w) w.right = -offset;
+    }
+  }
 
   static lerp(a: number, b: number, t: number): number {
     return a + Tools.clampf(t, 0, 1) * (b - a);

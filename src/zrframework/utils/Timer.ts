@@ -1,3 +1,5 @@
+import { Component } from '../../engine/core/Component';
+import { Node } from '../../engine/core/Node';
 import { getEngine } from '../../engine/Engine';
 
 export type TimerCallback = (timer: Timer) => void;
@@ -13,7 +15,7 @@ export class Timer {
   _callback: TimerCallback | null;
   _intervalId: number | null = null;
   _count = 0;
-  _bindingNode: unknown = null;
+  _bindingNode: Node | null = null;
 
   constructor(span = 1, repeatCount = -1, callback: TimerCallback | null = null) {
     this._span = span;
@@ -30,15 +32,15 @@ export class Timer {
   }
 
   /** Fires once after span seconds. */
-  static callLater(span: number, callback: TimerCallback, node?: unknown): Timer {
+  static callLater(span: number, callback: TimerCallback, node?: Node | null): Timer {
     const t = new Timer(span, 1, callback);
     return node ? t.startAndBindToNode(node) : t.start();
   }
 
   /** Fires every span seconds until stopped; a node as third argument binds it to that node. */
-  static callLoop(span: number, callback: TimerCallback, third?: unknown): Timer {
+  static callLoop(span: number, callback: TimerCallback, third?: Node | boolean | null): Timer {
     const t = new Timer(span, -1, callback);
-    return third && third !== true ? t.startAndBindToNode(third) : t.start();
+    return third instanceof Node ? t.startAndBindToNode(third) : t.start();
   }
 
   /** Restarts from count 0; without a callback the timer stays stopped. */
@@ -62,8 +64,17 @@ export class Timer {
     return this._intervalId !== null;
   }
 
-  startAndBindToNode(node: unknown): this {
-    return bindTimerToNode(this, node);
+  /**
+   * Starts the timer once the node is (or becomes) part of the active scene and stops it when
+   * the node is destroyed. Hiding the node does not stop it.
+   */
+  startAndBindToNode(node: Node): this {
+    const binding = new Node('__timer_binding__');
+    const comp = binding.addComponent(TimerBinding)!;
+    comp.timer = this;
+    this._bindingNode = binding;
+    node.addChild(binding);
+    return this;
   }
 
   private _onSpan(): void {
@@ -79,16 +90,14 @@ export class Timer {
   }
 }
 
-type Binder = (timer: Timer, node: unknown) => void;
-let binder: Binder | null = null;
+class TimerBinding extends Component {
+  timer: Timer | null = null;
 
-/** Installed by the node extensions: ties a timer's run to a node's life in the scene. */
-export function setTimerNodeBinder(fn: Binder): void {
-  binder = fn;
-}
+  protected override onLoad(): void {
+    this.timer?.start();
+  }
 
-function bindTimerToNode<T extends Timer>(timer: T, node: unknown): T {
-  if (!binder) throw new Error('Timer.startAndBindToNode: no scene graph');
-  binder(timer, node);
-  return timer;
+  protected override onDestroy(): void {
+    this.timer?.stop();
+  }
 }

@@ -1,5 +1,9 @@
 import { gunzipSync, gzipSync, strToU8, unzlibSync, zlibSync } from 'fflate';
+import type { TouchEvent } from '../../engine/core/input';
+import { Color, Rect, Vec2 } from '../../engine/core/math';
+import { Node } from '../../engine/core/Node';
 import { getEngine } from '../../engine/Engine';
+import './EventTouchEx';
 import Const from '../../game/Const';
 import { Log } from './Log';
 import { ZRNativeControllerHtml5 } from './ZRNativeControllerHtml5';
@@ -7,6 +11,15 @@ import { ZRNativeControllerHtml5 } from './ZRNativeControllerHtml5';
 export type AnyMap = Readonly<Record<string, any>> | readonly any[];
 
 const DAY_MS = 86400000;
+
+export type TouchHandler = (event: TouchEvent) => void;
+
+const TOUCH_KINDS: readonly [string, string][] = [
+  [Node.TOUCH_START, 'began'],
+  [Node.TOUCH_MOVE, 'moved'],
+  [Node.TOUCH_END, 'ended'],
+  [Node.TOUCH_CANCEL, 'cancelled'],
+];
 
 /** Sets a member without ever touching a prototype, even for the key "__proto__". */
 export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
@@ -280,6 +293,127 @@ export class Tools {
       });
     }
     return out;
+  }
+
+  // ---- nodes and layout ----------------------------------------------------------------------
+
+  /** Places the active children one after another from (0, 0); sizes without scale. */
+  static layoutChildren(node: Node, direction: string, gap = 0): void {
+    let x = 0;
+    let y = 0;
+    for (const child of node.children) {
+      if (!child.active) continue;
+      child.setPosition(x, y);
+      if (direction === 'left') x -= child.width + gap;
+      else if (direction === 'right') x += child.width + gap;
+      else if (direction === 'up') y += child.height + gap;
+      else if (direction === 'down') y -= child.height + gap;
+    }
+  }
+
+  /** A row of the active nodes centred on x = 0 at y = 0. */
+  static layoutNodesHorizonCenter(nodes: readonly Node[], gap = 2): void {
+    const g = gap || 2;
+    const active = nodes.filter((n) => n.active);
+    const widths = active.map((n) => Math.floor(n.width * Math.abs(n.scaleX)));
+    const total = widths.reduce((a, w) => a + w, 0) + (active.length - 1) * g;
+    let x = -total / 2;
+    active.forEach((n, i) => {
+      n.setPosition(x + widths[i] / 2, 0);
+      x += widths[i] + g;
+    });
+  }
+
+  /** A column of the active nodes centred on y = 0 at x = 0. */
+  static layoutNodesVerticalCenter(nodes: readonly Node[], gap = 2): void {
+    const g = gap || 2;
+    const active = nodes.filter((n) => n.active);
+    const heights = active.map((n) => Math.floor(n.height * Math.abs(n.scaleY)));
+    const total = heights.reduce((a, h) => a + h, 0) + (active.length - 1) * g;
+    let y = total / 2;
+    active.forEach((n, i) => {
+      n.setPosition(0, y - heights[i] / 2);
+      y -= heights[i] + g;
+    });
+  }
+
+  static calcRecursiveScale(node: Node): number {
+    let s = 1;
+    for (let n: Node | null = node; n; n = n.parent) s *= n.scaleX;
+    return s;
+  }
+
+  static calcNodeBoundingBoxToWorld(node: Node, margin?: number): Rect {
+    const r = node.worldBounds();
+    if (!margin) return r;
+    return new Rect(r.x - margin, r.y - margin, r.width + 2 * margin, r.height + 2 * margin);
+  }
+
+  /** A world rectangle in the node's own space (origin at its anchor point). */
+  static convertRectToNodeSpace(node: Node, rect: Rect | null | undefined): Rect | undefined {
+    if (!rect) return undefined;
+    const corners = [
+      node.worldToLocal(new Vec2(rect.xMin, rect.yMin)),
+      node.worldToLocal(new Vec2(rect.xMax, rect.yMin)),
+      node.worldToLocal(new Vec2(rect.xMin, rect.yMax)),
+      node.worldToLocal(new Vec2(rect.xMax, rect.yMax)),
+    ];
+    const xs = corners.map((p) => p.x);
+    const ys = corners.map((p) => p.y);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return new Rect(x, y, Math.max(...xs) - x, Math.max(...ys) - y);
+  }
+
+  /** Whether a world point lies in the node's content rectangle grown by margin, compared in world space. */
+  static isWorldLocaInNodeAR(node: Node, worldPoint: Vec2, margin = 0): boolean {
+    return Tools.calcNodeBoundingBoxToWorld(node, margin).contains(worldPoint);
+  }
+
+  static setCascadeColor(node: Node, colour: Color): void {
+    node.walk((n) => {
+      n.color = colour;
+    });
+  }
+
+  static changeNodeTo3D(node: Node | null | undefined): void {
+    if (node && node.isValid) node.walk((n) => (n.is3D = true));
+  }
+
+  static changeNodeTo2D(node: Node | null | undefined): void {
+    if (node && node.isValid) node.walk((n) => (n.is3D = false));
+  }
+
+  /** Every descendant, depth first, each before its children. */
+  static recursionChildren(node: Node, fn: (child: Node) => void): void {
+    for (const child of node.children) {
+      fn(child);
+      Tools.recursionChildren(child, fn);
+    }
+  }
+
+  // ---- touch ---------------------------------------------------------------------------------
+
+  /**
+   * Hooks the node's four touch kinds; the handler gets the engine's event with `name` set to
+   * "began", "moved", "ended" or "cancelled". With bBlockAll the touch also stops at this node,
+   * so no ancestor sees it either (full-screen layers, the pan-and-zoom node).
+   */
+  static registerTouchHandler(node: Node, fn: TouchHandler, bBlockAll?: boolean): void {
+    for (const [type, name] of TOUCH_KINDS) {
+      node.on(type, (event?: TouchEvent) => {
+        if (!event) return;
+        event.name = name;
+        fn(event);
+        if (bBlockAll) event.stopPropagation();
+      });
+    }
+  }
+
+  /** Removes every listener of the four touch kinds, whoever registered it. */
+  static unregisterTouchHandler(node: Node | null | undefined): void {
+    if (!node || !node.isValid) return;
+    for (const [type] of TOUCH_KINDS) node.off(type);
   }
 
   // ---- compression ---------------------------------------------------------------------------

@@ -1,11 +1,12 @@
+import { actionFloat, type ActionInterval } from '../../engine/core/actions/Action';
 import { Log } from './Log';
 import { Tools } from './Tools';
 
-function formatValue(spec: string, value: unknown): string {
-  if (spec === 's') return String(value);
+function formatValue(conv: string, value: unknown): string {
+  if (conv === 's') return String(value);
   const n = Math.trunc(Number(value));
   const text = String(n);
-  if (spec === '02d' && Number.isFinite(n) && Math.abs(n) < 10) return (n < 0 ? '-0' : '0') + Math.abs(n);
+  if (conv === '02d' && Number.isFinite(n) && Math.abs(n) < 10) return (n < 0 ? '-0' : '0') + Math.abs(n);
   return text;
 }
 
@@ -15,17 +16,17 @@ export interface ZrUtility {
   clone<T>(value: T): T;
   length(map: Readonly<Record<string, unknown>> | readonly unknown[] | null | undefined): number;
   dump(value: unknown): void;
-  /** Filled in by the action extensions once the engine's actions are loaded. */
-  actionFloat?: (...args: any[]) => unknown;
+  /** An action that hands the value from `from` to `to` over the duration to the callback. */
+  actionFloat(duration: number, from: number, to: number, callback: (value: number) => void): ActionInterval;
 }
 
 /** The global utility object of the game. */
 export const zr: ZrUtility = {
   format(pattern: string, ...values: unknown[]): string {
     let next = 0;
-    return String(pattern).replace(/%(02d|d|s)/g, (all, spec: string) => {
+    return String(pattern).replace(/%(02d|d|s)/g, (all, conv: string) => {
       if (next >= values.length) return all;
-      return formatValue(spec, values[next++]);
+      return formatValue(conv, values[next++]);
     });
   },
   clone: <T>(value: T): T => Tools.clone(value),
@@ -39,4 +40,5 @@ export const zr: ZrUtility = {
     }
     Log.log('zr.dump', text);
   },
+  actionFloat: (duration, from, to, callback) => actionFloat(duration, from, to, callback),
 };

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { Label, Sprite } from '../../../src/engine/core/components';
+import { Node } from '../../../src/engine/core/Node';
+import { createTestEngine } from '../../../src/engine/headless/testkit';
+import Const from '../../../src/game/Const';
 import { Utility } from '../../../src/game/utils/Utility';
+import { Tools } from '../../../src/zrframework/utils/Tools';
 import { startEngine } from '../../zrframework/fixture';
 
 describe('Utility.convertCoinString', () => {
@@ -57,5 +62,80 @@ describe('Utility helpers', () => {
     expect(env.logged('pool内无元素')).toHaveLength(1);
     expect(Utility.randomOneFromArrByWeight([{ weight: 0, data: 1 }])).toBeNull();
     expect(env.logged('pool内总权重 <=0!')).toHaveLength(1);
+  });
+});
+
+describe('Utility on nodes', () => {
+  it('a second label count stops the first; the label ends at the second target after 30 steps', async () => {
+    const te = createTestEngine();
+    const node = new Node('l');
+    te.canvas!.addChild(node);
+    const label = node.addComponent(Label)!;
+    label.text = '0';
+    Utility.labelStringAnim(label, 0, 50000, 0.5);
+    await te.advance(0.2);
+    Utility.labelStringAnim(label, 0, 30, 0.3);
+    const texts: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      await te.advance(0.01);
+      texts.push(label.text);
+    }
+    expect(texts[0]).toBe('1');
+    expect(texts.at(-1)).toBe('30');
+    await te.advance(1);
+    expect(label.text).toBe('30');
+    expect(te.clock.pendingTimers()).toBe(0);
+  });
+
+  it('tweens a fill range and calls back once at the end', async () => {
+    const te = createTestEngine();
+    const node = new Node('s');
+    te.canvas!.addChild(node);
+    const sprite = node.addComponent(Sprite)!;
+    sprite.fillRange = 0;
+    let done = 0;
+    Utility.spriteFillRangeAnim(sprite, 1, 0.3, () => done++);
+    await te.advance(0.15);
+    expect(sprite.fillRange).toBeGreaterThan(0.4);
+    expect(sprite.fillRange).toBeLessThan(0.6);
+    await te.advance(0.2);
+    expect(sprite.fillRange).toBe(1);
+    expect(done).toBe(1);
+  });
+
+  it('the global touch listener sees touches first and only follows a touch its began accepted', () => {
+    const te = createTestEngine();
+    const node = new Node('n');
+    node.setSize(100, 100);
+    te.canvas!.addChild(node);
+    const log: string[] = [];
+    Tools.registerTouchHandler(node, (e) => log.push('node ' + e.name));
+    let accept = false;
+    Utility.createGlobalTouchEvent(
+      () => (log.push('global began'), accept),
+      () => log.push('global moved'),
+      () => log.push('global ended'),
+    );
+    te.tap(node);
+    accept = true;
+    te.tap(node);
+    expect(log).toEqual([
+      'global began',
+      'node began',
+      'node ended',
+      'global began',
+      'node began',
+      'global ended',
+      'node ended',
+    ]);
+  });
+
+  it('handleLiuHai with the notch flag off changes nothing and logs nothing', () => {
+    const env = startEngine();
+    const prev = Const.LIU_HAI;
+    Const.LIU_HAI = false;
+    Utility.handleLiuHai({});
+    Const.LIU_HAI = prev;
+    expect(env.lines).toEqual([]);
   });
 });
