@@ -63,6 +63,7 @@ class MemoryAssets implements AssetSource {
 }
 
 let rec: RecordingConsole;
+let clock: ManualClock;
 function freshStore(): void {
   Cfg.allDbs = Object.create(null);
   CfgLoader.loaded = false;
@@ -171,7 +172,7 @@ describe('Cfg lookups', () => {
 
 describe('CfgLoader', () => {
   let assets: MemoryAssets;
-  let clock: ManualClock;
+
   const calls: [boolean, Error | undefined][] = [];
   const onDone = (ok: boolean, err?: Error) => {
     calls.push([ok, err]);
@@ -244,5 +245,23 @@ describe('CfgLoader', () => {
     expect(calls[0][1] instanceof Error).toBe(withError);
     expect(CfgLoader.loaded).toBe(false);
     expect(Object.keys(Cfg.allDbs)).toEqual([]);
+  });
+});
+
+describe('CfgLoader on the shipped file', () => {
+  it('loads every table of resources/cfg/mergeCfg.json without a warning', async () => {
+    rec = startEngine().console;
+    clock = getEngine().platform.clock as ManualClock;
+    freshStore();
+    let result: boolean | null = null;
+    CfgLoader.init((ok) => {
+      result = ok;
+    });
+    // The file is read from disk; each flush lets the read finish and delivers it on the manual clock.
+    for (let i = 0; i < 10000 && result === null; i++) await clock.flush();
+    expect(result).toBe(true);
+    expect(Object.keys(Cfg.allDbs)).toEqual([...CFG_TABLE_NAMES]);
+    expect(rec.warnings).toEqual([]);
+    expect(Cfg.get_life_event_db('age65')!.condition).toEqual(['Age', '65']);
   });
 });
