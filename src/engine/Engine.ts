@@ -1,4 +1,6 @@
 import './core/components';
+import { AssetLoader } from './core/assets/AssetLoader';
+import { AudioEngine } from './core/audio';
 import { Director, Game, View } from './core/Director';
 import { EventTarget } from './core/EventTarget';
 import { TouchDispatcher } from './core/input';
@@ -21,6 +23,8 @@ export class Engine {
   readonly director: Director;
   /** Touch input: platforms feed begin/move/end/cancel in world coordinates. */
   readonly input: TouchDispatcher;
+  readonly loader: AssetLoader;
+  readonly audio: AudioEngine;
 
   constructor(platform: Platform) {
     this.platform = platform;
@@ -30,6 +34,8 @@ export class Engine {
     this.game = new Game(platform.clock, platform.ui);
     this.director = new Director(platform.clock, this.view, this.game);
     this.input = new TouchDispatcher(() => this.director.getScene());
+    this.loader = new AssetLoader(platform);
+    this.audio = new AudioEngine(platform.audio);
     this.bind();
   }
 

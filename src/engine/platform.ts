@@ -106,4 +106,11 @@ export interface Platform {
   readonly console: Pick<Console, 'log' | 'info' | 'warn' | 'error' | 'debug'>;
   /** Initial window size in CSS pixels; later changes go to `engine.view.setFrameSize`. */
   frameSize?(): { width: number; height: number };
+  /** Decodes a package picture into what the renderer draws; absent where nothing is drawn. */
+  decodeImage?(file: string, bytes: Uint8Array, done: (err: Error | null, image: unknown) => void): void;
+  /** Fetches a picture by URL (remote images); done runs once. */
+  loadRemoteImage?(
+    url: string,
+    done: (err: Error | null, img: { image: unknown; width: number; height: number } | null) => void,
+  ): void;
 }

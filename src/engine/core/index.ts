@@ -41,3 +41,20 @@ export {
   type RichSegment,
 } from './text/rich';
 export { SpriteFrame, Texture, type Insets } from './assets/SpriteFrame';
+export { AssetLoader, stripExtension, pngSize, prefabDeps } from './assets/AssetLoader';
+export { instantiate, collectNamed } from './assets/instantiate';
+export {
+  Prefab,
+  JsonAsset,
+  TextAsset,
+  AudioClip,
+  isPropRef,
+  type PrefabJson,
+  type NodeJson,
+  type ComponentJson,
+  type PropRef,
+  type ManifestJson,
+  type ManifestEntry,
+} from './assets/types';
+export { NodePool } from './NodePool';
+export { AudioEngine } from './audio';

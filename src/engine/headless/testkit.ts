@@ -1,4 +1,5 @@
 // Test kit: a headless engine with a running scene, the manual clock, touch helpers and lookups.
+import type { AssetKind } from '../core/Component';
 import { Canvas, Label } from '../core/components';
 import { Vec2 } from '../core/math';
 import { Node, Scene } from '../core/Node';
@@ -42,6 +43,10 @@ export interface TestEngine {
   tryFind(path: string): Node | null;
   label(path: string): Label;
   dump(node?: Node): string;
+  /** Advances frame by frame (real disk reads get their turn) until cond holds; throws after maxSeconds. */
+  until(cond: () => boolean, maxSeconds?: number): Promise<void>;
+  /** Loads an asset through the engine's loader while driving the clock; rejects on a load error. */
+  load<T>(path: string, kind: AssetKind): Promise<T>;
 }
 
 export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
@@ -151,7 +156,24 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
       const root = node ?? engine.director.getScene();
       return root ? dumpTree(root) : '(no scene)';
     },
+    until,
+    async load<T>(path: string, kind: AssetKind): Promise<T> {
+      let out: { err: Error | null; asset: T | null } | null = null;
+      engine.loader.load<T>(path, kind, (err, asset) => (out = { err, asset }));
+      await until(() => out !== null);
+      const r = out! as { err: Error | null; asset: T | null };
+      if (r.err) throw r.err;
+      return r.asset as T;
+    },
   };
+
+  async function until(cond: () => boolean, maxSeconds = 10): Promise<void> {
+    const step = 1 / clock.fps;
+    for (let waited = 0; !cond(); waited += step) {
+      if (waited > maxSeconds) throw new Error(`condition not met within ${maxSeconds} s of clock time`);
+      await clock.advance(step);
+    }
+  }
 }
 
 /** Text tree of the active nodes: name, world rectangle, opacity, label texts. */

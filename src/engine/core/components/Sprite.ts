@@ -49,6 +49,13 @@ export class Sprite extends Component {
     this._fillRange = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
   }
 
+  /** sizeMode first, so that a 'custom' sprite keeps the authored node size. */
+  override applyProps(props: Record<string, unknown>): void {
+    if ('sizeMode' in props) this.sizeMode = props.sizeMode as SpriteSizeMode;
+    const { sizeMode: _s, ...rest } = props;
+    super.applyProps(rest);
+  }
+
   getInsets(): Insets | null {
     return this.insets ?? this._frame?.insets ?? null;
   }

@@ -1,0 +1,340 @@
+import type { Platform } from '../../platform';
+import { type AssetKind, getComponentClass, getComponentSchema } from '../Component';
+import { SpriteFrame, Texture } from './SpriteFrame';
+import {
+  AudioClip,
+  JsonAsset,
+  type ManifestEntry,
+  type ManifestJson,
+  type NodeJson,
+  Prefab,
+  type PrefabJson,
+  TextAsset,
+} from './types';
+
+type Done<T> = (err: Error | null, asset: T | null) => void;
+
+const KINDS: AssetKind[] = ['prefab', 'spriteFrame', 'json', 'audio', 'text'];
+
+/** "2d/ui/ui_05.png" → "2d/ui/ui_05"; "view/x.prefab.json" → "view/x". */
+export function stripExtension(path: string): string {
+  let p = String(path ?? '')
+    .trim()
+    .replace(/^\/+/, '');
+  p = p.replace(/\.prefab\.json$/i, '');
+  const slash = p.lastIndexOf('/');
+  const dot = p.lastIndexOf('.');
+  if (dot > slash + 1) p = p.slice(0, dot);
+  return p;
+}
+
+/** Width and height from a PNG's IHDR chunk; null when the bytes are not a PNG. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const sig = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 24 || sig.some((b, i) => bytes[i] !== b)) return null;
+  if (String.fromCharCode(bytes[12], bytes[13], bytes[14], bytes[15]) !== 'IHDR') return null;
+  const u32 = (o: number) =>
+    ((bytes[o] << 24) | (bytes[o + 1] << 16) | (bytes[o + 2] << 8) | bytes[o + 3]) >>> 0;
+  const width = u32(16);
+  const height = u32(20);
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+/** Asset paths (without extension) that a prefab's component props name, with their kinds. */
+export function prefabDeps(data: PrefabJson): { path: string; kind: AssetKind }[] {
+  const out = new Map<string, AssetKind>();
+  const visit = (n: NodeJson) => {
+    for (const c of n.comps ?? []) {
+      const assets = getComponentSchema(c.type).assets ?? {};
+      for (const [prop, kind] of Object.entries(assets)) {
+        const v = c.props?.[prop];
+        if (typeof v === 'string' && v !== '') out.set(stripExtension(v), kind);
+      }
+    }
+    for (const ch of n.children ?? []) visit(ch);
+  };
+  visit(data.root);
+  return [...out].map(([path, kind]) => ({ path, kind }));
+}
+
+function checkPrefabJson(path: string, data: unknown): PrefabJson {
+  const d = data as PrefabJson;
+  if (!d || typeof d !== 'object' || d.format !== 1 || !d.root || typeof d.root.name !== 'string') {
+    throw new Error(`prefab ${path}: not a prefab (format 1 with a named root)`);
+  }
+  const visit = (n: NodeJson) => {
+    for (const c of n.comps ?? []) {
+      if (!getComponentClass(c.type))
+        throw new Error(`prefab ${path}: unknown component "${c.type}" on "${n.name}"`);
+    }
+    for (const ch of n.children ?? []) visit(ch);
+  };
+  visit(d.root);
+  return d;
+}
+
+/**
+ * Loads package assets by path (extension dropped) through the manifest. A path missing from
+ * the manifest or listed with another kind is an error. Answers are ALWAYS asynchronous, cached
+ * ones included; a prefab is answered after the assets its props name have loaded.
+ */
+export class AssetLoader {
+  static readonly MANIFEST = 'manifest.json';
+
+  private manifest: Map<string, ManifestEntry> | null = null;
+  private manifestWaiters: ((err: Error | null) => void)[] | null = null;
+  private readonly cache = new Map<string, unknown>();
+  private readonly inflight = new Map<string, Done<unknown>[]>();
+  private readonly remoteQueue: { url: string; cb: Done<SpriteFrame> }[] = [];
+  private remoteBusy = false;
+  private readonly remoteCache = new Map<string, SpriteFrame>();
+
+  constructor(private readonly platform: Platform) {}
+
+  /** Installs a manifest directly (tests, tools); otherwise manifest.json is read on first use. */
+  setManifest(m: ManifestJson): void {
+    this.manifest = parseManifest(m);
+  }
+
+  /** Listed in the manifest (false until the manifest has loaded). */
+  knows(path: string): boolean {
+    return !!this.manifest?.has(stripExtension(path));
+  }
+
+  kindOf(path: string): AssetKind | null {
+    return this.manifest?.get(stripExtension(path))?.kind ?? null;
+  }
+
+  /** Manifest paths, once loaded. */
+  paths(kind?: AssetKind): string[] {
+    if (!this.manifest) return [];
+    return [...this.manifest].filter(([, e]) => !kind || e.kind === kind).map(([p]) => p);
+  }
+
+  /** Cache lookup. */
+  get<T>(path: string, kind: AssetKind): T | null {
+    const p = stripExtension(path);
+    if (this.manifest && this.manifest.get(p)?.kind !== kind) return null;
+    return (this.cache.get(p) as T) ?? null;
+  }
+
+  release(path: string): void {
+    this.cache.delete(stripExtension(path));
+  }
+
+  /** Reads the manifest now; done runs asynchronously. */
+  loadManifest(done: (err: Error | null) => void): void {
+    if (this.manifest) {
+      this.defer(() => done(null));
+      return;
+    }
+    if (this.manifestWaiters) {
+      this.manifestWaiters.push(done);
+      return;
+    }
+    this.manifestWaiters = [done];
+    this.platform.assets.readText(AssetLoader.MANIFEST, (err, text) => {
+      let e: Error | null = err;
+      if (!e) {
+        try {
+          this.manifest = parseManifest(JSON.parse(text ?? ''));
+        } catch (x) {
+          e = new Error(`bad ${AssetLoader.MANIFEST}: ${x instanceof Error ? x.message : String(x)}`);
+        }
+      } else e = new Error(`cannot read ${AssetLoader.MANIFEST}: ${e.message}`);
+      const waiters = this.manifestWaiters ?? [];
+      this.manifestWaiters = null;
+      for (const w of waiters) this.defer(() => w(e));
+    });
+  }
+
+  load<T>(
+    path: string,
+    kind: AssetKind,
+    cb: Done<T>,
+    onProgress?: (done: number, total: number) => void,
+  ): void {
+    const p = stripExtension(path);
+    if (!KINDS.includes(kind)) {
+      this.defer(() => cb(new Error(`unknown asset kind "${kind}"`), null));
+      return;
+    }
+    this.loadManifest((mErr) => {
+      if (mErr) return cb(mErr, null);
+      const entry = this.manifest!.get(p);
+      if (!entry) return cb(new Error(`unknown asset path "${p}"`), null);
+      if (entry.kind !== kind) return cb(new Error(`asset "${p}" is a ${entry.kind}, not a ${kind}`), null);
+      const hit = this.cache.get(p);
+      if (hit !== undefined) {
+        onProgress?.(1, 1);
+        return cb(null, hit as T);
+      }
+      const waiting = this.inflight.get(p);
+      const answer: Done<unknown> = (err, a) => {
+        if (!err) onProgress?.(1, 1);
+        cb(err, a as T);
+      };
+      if (waiting) {
+        waiting.push(answer);
+        return;
+      }
+      this.inflight.set(p, [answer]);
+      this.fetch(p, entry, (err, asset) => {
+        const list = this.inflight.get(p) ?? [];
+        this.inflight.delete(p);
+        if (!err) this.cache.set(p, asset);
+        for (const w of list) w(err, err ? null : asset);
+      });
+    });
+  }
+
+  /** Picture by URL through a queue that serves one at a time. */
+  loadRemoteImage(url: string, cb: Done<SpriteFrame>): void {
+    if (!/^https?:\/\//i.test(url)) {
+      this.defer(() => cb(new Error(`not a remote picture URL: ${url}`), null));
+      return;
+    }
+    const hit = this.remoteCache.get(url);
+    if (hit) {
+      this.defer(() => cb(null, hit));
+      return;
+    }
+    this.remoteQueue.push({ url, cb });
+    this.pumpRemote();
+  }
+
+  private pumpRemote(): void {
+    if (this.remoteBusy) return;
+    const job = this.remoteQueue.shift();
+    if (!job) return;
+    this.remoteBusy = true;
+    const finish = (err: Error | null, frame: SpriteFrame | null) => {
+      this.remoteBusy = false;
+      if (frame) this.remoteCache.set(job.url, frame);
+      try {
+        job.cb(err, frame);
+      } finally {
+        this.pumpRemote();
+      }
+    };
+    const hook = this.platform.loadRemoteImage?.bind(this.platform);
+    if (!hook) {
+      this.defer(() => finish(new Error('remote pictures are not supported on this platform'), null));
+      return;
+    }
+    let once = false;
+    hook(job.url, (err, img) => {
+      if (once) return;
+      once = true;
+      this.defer(() => {
+        if (err || !img) finish(err ?? new Error(`cannot load ${job.url}`), null);
+        else finish(null, new SpriteFrame(job.url, new Texture(job.url, img.width, img.height, img.image)));
+      });
+    });
+  }
+
+  private fetch(path: string, entry: ManifestEntry, done: Done<unknown>): void {
+    const src = this.platform.assets;
+    const file = entry.file;
+    const fail = (msg: string, err?: Error | null) =>
+      done(new Error(`${msg} "${path}"${err ? `: ${err.message}` : ''}`), null);
+    switch (entry.kind) {
+      case 'json':
+      case 'text':
+        src.readText(file, (err, text) => {
+          if (err || text === null) return fail('cannot read', err);
+          if (entry.kind === 'text') return done(null, new TextAsset(path, text));
+          try {
+            done(null, new JsonAsset(path, JSON.parse(text)));
+          } catch (e) {
+            fail('bad JSON in', e as Error);
+          }
+        });
+        return;
+      case 'spriteFrame':
+        src.readBinary(file, (err, bytes) => {
+          if (err || !bytes) return fail('cannot read', err);
+          const size = pngSize(bytes);
+          if (!size) return fail('not a PNG picture:');
+          const tex = new Texture(file, size.width, size.height);
+          const decode = this.platform.decodeImage?.bind(this.platform);
+          if (!decode) return done(null, new SpriteFrame(path, tex));
+          let once = false;
+          decode(file, bytes, (dErr, image) => {
+            if (once) return;
+            once = true;
+            this.defer(() => {
+              if (dErr) return fail('cannot decode', dErr);
+              tex.image = image;
+              done(null, new SpriteFrame(path, tex));
+            });
+          });
+        });
+        return;
+      case 'audio':
+        src.readBinary(file, (err, bytes) => {
+          if (err || !bytes) return fail('cannot read', err);
+          let once = false;
+          this.platform.audio.decode(file, bytes, (dErr, clip) => {
+            if (once) return;
+            once = true;
+            this.defer(() =>
+              dErr ? fail('cannot decode', dErr) : done(null, new AudioClip(path, file, clip)),
+            );
+          });
+        });
+        return;
+      case 'prefab':
+        src.readText(file, (err, text) => {
+          if (err || text === null) return fail('cannot read', err);
+          let data: PrefabJson;
+          try {
+            data = checkPrefabJson(path, JSON.parse(text));
+          } catch (e) {
+            return fail('bad prefab', e as Error);
+          }
+          const prefab = new Prefab(path, data, prefabDeps(data));
+          this.loadDeps(prefab, (dErr) => (dErr ? done(dErr, null) : done(null, prefab)));
+        });
+        return;
+    }
+  }
+
+  private loadDeps(prefab: Prefab, done: (err: Error | null) => void): void {
+    let left = prefab.deps.length;
+    if (left === 0) return done(null);
+    let failed = false;
+    for (const d of prefab.deps) {
+      this.load<unknown>(d.path, d.kind, (err, asset) => {
+        if (failed) return;
+        if (err) {
+          failed = true;
+          return done(new Error(`prefab "${prefab.path}": missing asset "${d.path}" (${err.message})`));
+        }
+        prefab.assets.set(d.path, asset);
+        if (--left === 0) done(null);
+      });
+    }
+  }
+
+  private defer(fn: () => void): void {
+    this.platform.clock.setTimeout(fn, 0);
+  }
+}
+
+function parseManifest(m: unknown): Map<string, ManifestEntry> {
+  const mj = m as ManifestJson;
+  if (!mj || typeof mj !== 'object' || mj.format !== 1 || !mj.assets || typeof mj.assets !== 'object') {
+    throw new Error('manifest must be { format: 1, assets: { path: { kind, file } } }');
+  }
+  const out = new Map<string, ManifestEntry>();
+  for (const [p, e] of Object.entries(mj.assets)) {
+    if (!e || !KINDS.includes(e.kind) || typeof e.file !== 'string')
+      throw new Error(`bad manifest entry "${p}"`);
+    if (e.file.split('/').includes('..') || /^[a-z][a-z0-9+.-]*:|^\//i.test(e.file)) {
+      throw new Error(`manifest entry "${p}" leaves the package: ${e.file}`);
+    }
+    out.set(p, { kind: e.kind, file: e.file });
+  }
+  return out;
+}
