@@ -72,7 +72,13 @@ const common = [
   'tip_bg',
   'btn_info',
   'arrow',
-].map((n) => `2d/ui/common/${n}`);
+  'loading_bg',
+  'badge_shield',
+  'checkbox',
+  'divider',
+]
+  .map((n) => `2d/ui/common/${n}`)
+  .concat(['toutiao', 'douyin', 'weixin'].map((n) => `2d/ui/findme/${n}`));
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const portraits = Array.from({ length: 30 }, (_, i) => `2d/ui/headIcon/head_icon${pad(i + 1)}`);

@@ -732,63 +732,72 @@ function logo(ctx: Ctx, w: number, h: number): void {
   );
 }
 
-function pointingHand(ctx: Ctx, w: number, h: number): void {
-  // a gloved hand pointing up-left; the fingertip is the top-left hot spot (about 22 %, 10 %)
-  ctx.save();
-  ctx.translate(w / 2, h / 2);
-  ctx.rotate(-0.5);
-  ctx.translate(-w / 2, -h / 2);
+function pointingHand(ctx: Ctx, w: number, _h: number): void {
+  // a gloved hand pointing up, slightly tilted; the fingertip hot spot is near (34 %, 8 %)
   const s = w / 96;
+  ctx.save();
   ctx.scale(s, s);
-  const hand = () => {
-    ctx.beginPath();
-    // index finger
-    ctx.moveTo(40, 8);
-    ctx.quadraticCurveTo(48, 4, 52, 12);
-    ctx.lineTo(54, 44);
-    // knuckles
-    ctx.quadraticCurveTo(62, 38, 68, 46);
-    ctx.quadraticCurveTo(76, 42, 80, 52);
-    ctx.quadraticCurveTo(88, 50, 88, 60);
-    ctx.lineTo(86, 76);
-    ctx.quadraticCurveTo(82, 90, 66, 90);
-    ctx.lineTo(48, 90);
-    ctx.quadraticCurveTo(34, 88, 28, 74);
-    // thumb
-    ctx.lineTo(20, 58);
-    ctx.quadraticCurveTo(18, 48, 28, 50);
-    ctx.lineTo(38, 60);
-    ctx.lineTo(38, 14);
-    ctx.quadraticCurveTo(38, 10, 40, 8);
-    ctx.closePath();
-  };
-  hand();
-  ctx.fillStyle = 'rgba(0,0,0,0.3)';
+  ctx.translate(48, 52);
+  ctx.rotate(-0.22);
+  ctx.translate(-48, -52);
+  const parts: (() => void)[] = [
+    () => rr(ctx, 34, 4, 15, 52, 7.5), // index finger
+    () => rr(ctx, 30, 40, 48, 42, 14), // fist
+    () => ellipse(ctx, 30, 60, 8, 15, -0.5), // thumb
+  ];
+  // outline pass: every part stroked thick, then filled, so only the outer contour stays dark
   ctx.save();
   ctx.translate(3, 4);
-  ctx.fill();
+  for (const p of parts) {
+    p();
+    ctx.fillStyle = 'rgba(0,0,0,0.3)';
+    ctx.fill();
+  }
   ctx.restore();
-  hand();
+  for (const p of parts) {
+    p();
+    ctx.strokeStyle = P.outline;
+    ctx.lineWidth = 7;
+    ctx.lineJoin = 'round';
+    ctx.stroke();
+  }
+  const skin = vgrad(ctx, 0, 86, [
+    [0, '#fffaf0'],
+    [1, '#ead6b8'],
+  ]);
+  for (const p of parts) {
+    p();
+    ctx.fillStyle = skin;
+    ctx.fill();
+  }
+  // folded fingers and the nail
+  ctx.strokeStyle = rgba(P.outline, 0.55);
+  ctx.lineWidth = 2;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  for (const y of [54, 64, 73]) {
+    ctx.moveTo(52, y);
+    ctx.lineTo(72, y);
+  }
+  ctx.moveTo(49, 44);
+  ctx.lineTo(49, 80);
+  ctx.stroke();
+  rr(ctx, 37.5, 8, 8, 8, 3);
+  ctx.fillStyle = rgba(P.parchmentShade, 0.7);
+  ctx.fill();
+  // cuff
+  rr(ctx, 32, 80, 44, 13, 4);
   fillLine(
     ctx,
-    vgrad(ctx, 0, 90, [
-      [0, '#fffaf0'],
-      [1, '#efdcc0'],
+    vgrad(ctx, 80, 93, [
+      [0, P.wineLight],
+      [1, P.wineDark],
     ]),
     P.outline,
-    4,
+    3,
   );
-  ctx.strokeStyle = rgba(P.outline, 0.5);
-  ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.moveTo(62, 50);
-  ctx.lineTo(62, 62);
-  ctx.moveTo(74, 54);
-  ctx.lineTo(74, 64);
-  ctx.stroke();
-  // cuff
-  rr(ctx, 42, 84, 42, 10, 4);
-  fillLine(ctx, P.wine, P.outline, 3);
+  ctx.fillStyle = P.gold;
+  ctx.fillRect(34, 84, 40, 2);
   ctx.restore();
 }
 
@@ -1006,6 +1015,263 @@ function roleSilhouette(ctx: Ctx, w: number, _h: number): void {
   ctx.restore();
 }
 
+/** Start-screen scenery: dusk sky, layered hills, a castle on a hill and a road into the world. */
+function loadingBackground(ctx: Ctx, w: number, h: number): void {
+  ctx.fillStyle = vgrad(ctx, 0, h, [
+    [0, '#2a3a5a'],
+    [0.35, '#a8587a'],
+    [0.55, '#f0a860'],
+    [0.62, '#f7d08a'],
+    [1, '#f7d08a'],
+  ]);
+  ctx.fillRect(0, 0, w, h);
+  const r = (() => {
+    let a = 99;
+    return () => (a = (a * 16807) % 2147483647) / 2147483647;
+  })();
+  for (let i = 0; i < 40; i++) {
+    ctx.fillStyle = rgba('#fff4dc', 0.3 + r() * 0.6);
+    const x = r() * w;
+    const y = r() * h * 0.3;
+    ctx.fillRect(x, y, 1.2, 1.2);
+  }
+  // sun low on the horizon
+  circle(ctx, w * 0.62, h * 0.55, w * 0.16);
+  ctx.fillStyle = rgrad(ctx, w * 0.62, h * 0.55, 4, w * 0.3, [
+    [0, '#fff4c8'],
+    [0.5, 'rgba(255,226,154,0.5)'],
+    [1, 'rgba(255,226,154,0)'],
+  ]);
+  ctx.fill();
+  const layer = (base: number, amp: number, color: string, seed: number) => {
+    let a = seed;
+    const rnd = () => (a = (a * 48271) % 2147483647) / 2147483647;
+    ctx.beginPath();
+    ctx.moveTo(0, h);
+    ctx.lineTo(0, base);
+    const n = 6;
+    for (let i = 0; i <= n; i++) {
+      const x = (w * i) / n;
+      ctx.quadraticCurveTo(x - w / n / 2, base - amp * (0.4 + rnd()), x, base - amp * rnd() * 0.4);
+    }
+    ctx.lineTo(w, h);
+    ctx.closePath();
+    ctx.fillStyle = color;
+    ctx.fill();
+  };
+  layer(h * 0.6, 60, '#b8707a', 5);
+  layer(h * 0.66, 50, '#7a4a5a', 7);
+  // castle on the middle hill
+  const cx = w * 0.28;
+  const cy = h * 0.6;
+  ctx.fillStyle = '#4e2a3a';
+  ctx.fillRect(cx - 30, cy - 40, 60, 50);
+  ctx.fillRect(cx - 40, cy - 64, 16, 74);
+  ctx.fillRect(cx + 24, cy - 56, 16, 66);
+  ctx.fillRect(cx - 8, cy - 80, 16, 50);
+  for (const [x, y, k] of [
+    [cx - 32, cy - 64, 12],
+    [cx + 32, cy - 56, 11],
+    [cx, cy - 80, 12],
+  ]) {
+    ctx.beginPath();
+    ctx.moveTo(x - k, y);
+    ctx.lineTo(x, y - k * 2.2);
+    ctx.lineTo(x + k, y);
+    ctx.closePath();
+    ctx.fill();
+  }
+  ctx.fillStyle = '#ffd27a';
+  for (const [x, y] of [
+    [cx - 34, cy - 50],
+    [cx - 2, cy - 66],
+    [cx + 10, cy - 24],
+    [cx - 16, cy - 24],
+  ]) {
+    ctx.fillRect(x, y, 4, 6);
+  }
+  layer(h * 0.74, 40, '#5a3040', 11);
+  layer(h * 0.84, 30, '#3a2028', 13);
+  // road winding towards the castle
+  ctx.beginPath();
+  ctx.moveTo(w * 0.35, h);
+  ctx.bezierCurveTo(w * 0.5, h * 0.9, w * 0.2, h * 0.82, w * 0.36, h * 0.74);
+  ctx.lineTo(w * 0.38, h * 0.74);
+  ctx.bezierCurveTo(w * 0.3, h * 0.82, w * 0.7, h * 0.9, w * 0.65, h);
+  ctx.closePath();
+  ctx.fillStyle = rgba('#e2cfa4', 0.55);
+  ctx.fill();
+  // darker ground at the bottom for the interface
+  ctx.fillStyle = vgrad(ctx, h * 0.8, h, [
+    [0, 'rgba(30,21,15,0)'],
+    [1, 'rgba(30,21,15,0.75)'],
+  ]);
+  ctx.fillRect(0, h * 0.8, w, h * 0.2);
+}
+
+/** Shield badge behind a short label (the age notice "12+"). */
+function shieldBadge(ctx: Ctx, w: number, _h: number): void {
+  const s = w / 64;
+  ctx.save();
+  ctx.scale(s, s);
+  const shield = (k: number) => {
+    ctx.beginPath();
+    ctx.moveTo(32, 3 + k);
+    ctx.quadraticCurveTo(46, 10 + k, 61 - k, 9 + k);
+    ctx.quadraticCurveTo(62 - k, 52, 32, 77 - k);
+    ctx.quadraticCurveTo(2 + k, 52, 3 + k, 9 + k);
+    ctx.quadraticCurveTo(18, 10 + k, 32, 3 + k);
+    ctx.closePath();
+  };
+  shield(0);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  shield(3);
+  ctx.fillStyle = vgrad(ctx, 0, 80, [
+    [0, P.tealLight],
+    [1, P.tealDark],
+  ]);
+  ctx.fill();
+  shield(7);
+  ctx.strokeStyle = P.goldLight;
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  ctx.restore();
+}
+
+function checkbox(ctx: Ctx, w: number, _h: number): void {
+  const s = w / 48;
+  ctx.save();
+  ctx.scale(s, s);
+  rr(ctx, 4, 4, 40, 40, 9);
+  fillLine(
+    ctx,
+    vgrad(ctx, 4, 44, [
+      [0, '#fffaf0'],
+      [1, P.parchmentDark],
+    ]),
+    P.brownDark,
+    3,
+  );
+  rr(ctx, 9, 9, 30, 30, 6);
+  ctx.strokeStyle = rgba(P.brown, 0.35);
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** Ornamental divider line for dialogs and blocks; nine-slice 40 left/right. */
+function divider(ctx: Ctx, w: number, h: number): void {
+  const y = h / 2;
+  ctx.fillStyle = hgrad(ctx, 0, w, [
+    [0, rgba(P.goldDark, 0)],
+    [0.2, P.goldDark],
+    [0.5, P.gold],
+    [0.8, P.goldDark],
+    [1, rgba(P.goldDark, 0)],
+  ]);
+  ctx.fillRect(0, y - 1.5, w, 3);
+  diamondPath(ctx, w / 2, y, 9, 6);
+  fillLine(ctx, P.goldLight, P.outline, 1.5);
+  for (const x of [w / 2 - 18, w / 2 + 18]) {
+    diamondPath(ctx, x, y, 4, 3);
+    ctx.fillStyle = P.gold;
+    ctx.fill();
+  }
+}
+
+/** "Find the game" guide: a phone whose capsule menu is tapped and the game starred; no brand marks. */
+function findMe(accent: string): Picture['draw'] {
+  return (ctx, w, h) => {
+    panel(ctx, 2, 2, w - 4, h - 4, 24, {
+      top: P.parchmentLight,
+      bottom: P.parchmentDark,
+      rim: P.brownDark,
+      rimWidth: 4,
+      inner: rgba(P.brown, 0.5),
+      innerWidth: 1.5,
+    });
+    // phone
+    const pw = w * 0.42;
+    const ph = h * 0.8;
+    const px = w * 0.12;
+    const py = (h - ph) / 2;
+    rr(ctx, px, py, pw, ph, 26);
+    fillLine(ctx, '#2e2118', P.outline, 4);
+    rr(ctx, px + 10, py + 24, pw - 20, ph - 48, 10);
+    ctx.fillStyle = vgrad(ctx, py, py + ph, [
+      [0, lighten(accent, 0.55)],
+      [1, lighten(accent, 0.2)],
+    ]);
+    ctx.fill();
+    // capsule menu at the top right of the screen
+    const cx = px + pw - 62;
+    const cy = py + 38;
+    rr(ctx, cx, cy, 48, 22, 11);
+    fillLine(ctx, '#fffaf0', P.outline, 2);
+    for (let i = 0; i < 3; i++) {
+      circle(ctx, cx + 12 + i * 6, cy + 11, 2);
+      ctx.fillStyle = P.outline;
+      ctx.fill();
+    }
+    circle(ctx, cx + 38, cy + 11, 5);
+    ctx.strokeStyle = P.outline;
+    ctx.lineWidth = 2;
+    ctx.stroke();
+    // a highlight ring around the capsule
+    ellipse(ctx, cx + 24, cy + 11, 36, 22);
+    ctx.strokeStyle = P.wineLight;
+    ctx.lineWidth = 4;
+    ctx.setLineDash([8, 6]);
+    ctx.stroke();
+    ctx.setLineDash([]);
+    // game tiles on the screen, the first one starred
+    for (let i = 0; i < 6; i++) {
+      const tx = px + 22 + (i % 3) * ((pw - 44) / 3);
+      const ty = py + 90 + Math.floor(i / 3) * 70;
+      rr(ctx, tx, ty, (pw - 44) / 3 - 8, 56, 10);
+      fillLine(ctx, i === 0 ? P.gold : rgba('#ffffff', 0.7), rgba(P.outline, 0.6), 2);
+    }
+    starPath(ctx, px + 22 + ((pw - 44) / 3 - 8) / 2, py + 118, 5, 14, 6);
+    fillLine(ctx, P.wine, P.outline, 2);
+    // arrow from the capsule to a big star at the right: "add to my games"
+    const sx = w * 0.78;
+    const sy = h * 0.5;
+    ctx.beginPath();
+    ctx.moveTo(cx + 64, cy + 14);
+    ctx.quadraticCurveTo(sx - 10, cy, sx - 10, sy - 70);
+    ctx.strokeStyle = P.brown;
+    ctx.lineWidth = 6;
+    ctx.lineCap = 'round';
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(sx - 24, sy - 84);
+    ctx.lineTo(sx - 10, sy - 62);
+    ctx.lineTo(sx + 6, sy - 84);
+    ctx.stroke();
+    starPath(ctx, sx - 10, sy + 10, 5, 56, 24);
+    fillLine(
+      ctx,
+      vgrad(ctx, sy - 50, sy + 60, [
+        [0, P.goldLight],
+        [1, P.goldDark],
+      ]),
+      P.outline,
+      5,
+    );
+    circle(ctx, sx + 34, sy + 70, 22);
+    fillLine(ctx, accent, P.outline, 3);
+    ctx.beginPath();
+    ctx.moveTo(sx + 24, sy + 70);
+    ctx.lineTo(sx + 44, sy + 70);
+    ctx.moveTo(sx + 34, sy + 60);
+    ctx.lineTo(sx + 34, sy + 80);
+    ctx.strokeStyle = '#fffaf0';
+    ctx.lineWidth = 5;
+    ctx.stroke();
+  };
+}
+
 export const uiPictures: Picture[] = [
   {
     path: '2d/default/white_dot',
@@ -1053,4 +1319,11 @@ export const uiPictures: Picture[] = [
   { path: '2d/ui/common/tip_bg', w: 120, h: 56, draw: tipBackground },
   { path: '2d/ui/common/btn_info', w: 48, h: 48, draw: infoButton },
   { path: '2d/ui/common/arrow', w: 48, h: 48, draw: arrow },
+  { path: '2d/ui/common/loading_bg', w: 360, h: 640, draw: loadingBackground },
+  { path: '2d/ui/common/badge_shield', w: 64, h: 80, draw: shieldBadge },
+  { path: '2d/ui/common/checkbox', w: 48, h: 48, draw: checkbox },
+  { path: '2d/ui/common/divider', w: 240, h: 20, draw: divider },
+  { path: '2d/ui/findme/toutiao', w: 480, h: 360, draw: findMe(P.wine) },
+  { path: '2d/ui/findme/douyin', w: 480, h: 360, draw: findMe('#2e2a40') },
+  { path: '2d/ui/findme/weixin', w: 480, h: 360, draw: findMe(P.teal) },
 ];
