@@ -1,0 +1,58 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
+import { describe, expect, it } from 'vitest';
+import { buildPrefabs } from '../../tools/build-prefabs';
+import { checkPrefabs } from '../../tools/check-prefabs';
+import { node, ref } from '../../tools/prefab-dsl';
+
+describe('prefab check', () => {
+  it('passes over the authored package', async () => {
+    expect(await checkPrefabs()).toEqual([]);
+  });
+
+  it('reports a missing asset, a duplicate CC_ name and a remote path', async () => {
+    const src = mkdtempSync(join(tmpdir(), 'prefab-src-'));
+    const out = mkdtempSync(join(tmpdir(), 'prefab-out-'));
+    mkdirSync(join(out, '2d'), { recursive: true });
+    writeFileSync(join(out, '2d/dot.png'), PNG.sync.write(new PNG({ width: 2, height: 2 })));
+    mkdirSync(join(src, 'view/node'), { recursive: true });
+    const dsl = join(process.cwd(), 'tools/prefab-dsl.ts').split('\\').join('/');
+    const write = (name: string, body: string) =>
+      writeFileSync(
+        join(src, 'view/node', `${name}.prefab.ts`),
+        `import { node, ref } from '${dsl}';\nvoid ref;\nexport default ${body};\n`,
+      );
+    write('vGood', `node('vGood', { w: 10, h: 10 }).sprite('2d/dot.png').add(node('CC_label').label('好'))`);
+    write('vMissing', `node('vMissing').add(node('CC_icon', { w: 4, h: 4 }).sprite('2d/nothing'))`);
+    write('vDup', `node('vDup').add(node('CC_a'), node('box').add(node('CC_a')))`);
+    write('vRemote', `node('vRemote').comp('Label', { text: 'x', font: 'http://cdn/font.ttf' })`);
+    const written = await buildPrefabs(src, out);
+    expect(written).toContain('view/node/vGood.prefab.json');
+    const problems = await checkPrefabs(out);
+    expect(problems).toHaveLength(3);
+    expect(problems.find((p) => p.startsWith('view/node/vMissing'))).toMatch(/missing asset "2d\/nothing"/);
+    expect(problems.find((p) => p.startsWith('view/node/vDup'))).toMatch(/"CC_a" appears 2 times/);
+    expect(problems.find((p) => p.startsWith('view/node/vRemote'))).toMatch(/http:\/\/cdn/);
+  });
+
+  it('the builder keeps authored sizes and writes references', () => {
+    const j = node('list', { w: 300, h: 200 })
+      .scrollView({ content: ref('view/content') })
+      .add(
+        node('view', { w: 300, h: 200 })
+          .mask()
+          .add(node('content', { ay: 1 }).layout({ resize: 'container' })),
+      )
+      .sprite('2d/ui/ui_05', { type: 'sliced' })
+      .toJson();
+    expect(j.comps?.[1]).toEqual({
+      type: 'Sprite',
+      props: { frame: '2d/ui/ui_05', sizeMode: 'custom', type: 'sliced' },
+    });
+    expect(j.comps?.[0].props).toEqual({ content: { $node: 'view/content' } });
+    expect(j.children?.[0].children?.[0]).toMatchObject({ name: 'content', ay: 1 });
+  });
+});
