@@ -1,9 +1,12 @@
 import { gunzipSync, gzipSync, strToU8, unzlibSync, zlibSync } from 'fflate';
+import { Base64 } from 'js-base64';
+import { SpriteFrame, Texture } from '../../engine/core/assets/SpriteFrame';
 import type { TouchEvent } from '../../engine/core/input';
 import { Color, Rect, Vec2 } from '../../engine/core/math';
 import { Node } from '../../engine/core/Node';
 import { getEngine } from '../../engine/Engine';
 import './EventTouchEx';
+import './NodeEx';
 import Const from '../../game/Const';
 import { Log } from './Log';
 import { ZRNativeControllerHtml5 } from './ZRNativeControllerHtml5';
@@ -11,6 +14,20 @@ import { ZRNativeControllerHtml5 } from './ZRNativeControllerHtml5';
 export type AnyMap = Readonly<Record<string, any>> | readonly any[];
 
 const DAY_MS = 86400000;
+
+/** A texture snapshot: base64 of the zlib-compressed pixel bytes, with format and size. */
+export interface TextureData {
+  texData: string;
+  pixelFormat: number;
+  texWidth: number;
+  texHeight: number;
+}
+
+/** Raw pixels kept as a texture's image by createSpriteFrameByTextureData. */
+export interface RawPixels {
+  pixels: Uint8Array;
+  pixelFormat: number;
+}
 
 export type TouchHandler = (event: TouchEvent) => void;
 
@@ -436,6 +453,37 @@ export class Tools {
     } catch (e) {
       Log.error('Tools.decompressArr', e);
       return undefined;
+    }
+  }
+
+  /** Null when the texture holds no readable pixels (a platform bitmap). */
+  static getTextureDataByTexture(texture: Texture): TextureData | null {
+    const img = texture.image as RawPixels | Uint8Array | null;
+    const pixels =
+      img instanceof Uint8Array ? img : img && img.pixels instanceof Uint8Array ? img.pixels : null;
+    if (!pixels) return null;
+    const pixelFormat = img instanceof Uint8Array ? 0 : (img as RawPixels).pixelFormat;
+    return {
+      texData: Base64.fromUint8Array(Tools.compressArr(pixels)),
+      pixelFormat,
+      texWidth: texture.width,
+      texHeight: texture.height,
+    };
+  }
+
+  static createSpriteFrameByTextureData(
+    texData: string,
+    pixelFormat: number,
+    width: number,
+    height: number,
+  ): SpriteFrame | null {
+    try {
+      const pixels = Tools.decompressArr(Base64.toUint8Array(texData));
+      if (!pixels) return null;
+      const image: RawPixels = { pixels, pixelFormat };
+      return new SpriteFrame('__texture_data__', new Texture('', width, height, image));
+    } catch {
+      return null;
     }
   }
 

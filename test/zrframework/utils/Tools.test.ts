@@ -183,3 +183,23 @@ describe('platform tests', () => {
     expect(got).toEqual([4]);
   });
 });
+
+describe('texture snapshots', () => {
+  it('round-trips pixels through texture data; broken data gives null', async () => {
+    startEngine();
+    const { Texture } = await import('../../../src/engine/core/assets/SpriteFrame');
+    const pixels = new Uint8Array(4 * 4 * 4).map((_v, i) => i % 251);
+    const frame = Tools.createSpriteFrameByTextureData(
+      Tools.getTextureDataByTexture(new Texture('t', 4, 4, { pixels, pixelFormat: 16 }))!.texData,
+      16,
+      4,
+      4,
+    )!;
+    expect(frame.getRect().width).toBe(4);
+    const back = Tools.getTextureDataByTexture(frame.getTexture())!;
+    expect(back.pixelFormat).toBe(16);
+    expect((frame.getTexture().image as { pixels: Uint8Array }).pixels).toEqual(pixels);
+    expect(Tools.createSpriteFrameByTextureData('AAAA', 16, 4, 4)).toBeNull();
+    expect(Tools.getTextureDataByTexture(new Texture('b', 1, 1, {}))).toBeNull();
+  });
+});
