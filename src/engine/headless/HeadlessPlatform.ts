@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type {
   AssetSource,
@@ -79,10 +79,15 @@ export class FsAssetSource implements AssetSource {
       this.clock.setTimeout(() => done(new Error(`injected failure: ${file}`), null), this.latencyMs);
       return;
     }
-    readFile(join(this.root, file), (err, buf) => {
-      // Delivery goes through the manual clock so that tests stay ordered.
-      this.clock.setTimeout(() => (err ? done(err, null) : done(null, new Uint8Array(buf))), this.latencyMs);
-    });
+    // Read at once and deliver through the manual clock: disk speed never changes the order.
+    let data: Uint8Array | null = null;
+    let error: Error | null = null;
+    try {
+      data = new Uint8Array(readFileSync(join(this.root, file)));
+    } catch (e) {
+      error = e instanceof Error ? e : new Error(String(e));
+    }
+    this.clock.setTimeout(() => (error ? done(error, null) : done(null, data)), this.latencyMs);
   }
 }
 
