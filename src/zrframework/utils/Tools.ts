@@ -8,6 +8,7 @@ import { getEngine } from '../../engine/Engine';
 import './EventTouchEx';
 import './NodeEx';
 import Const from '../../game/Const';
+import { forEachOrdered, type MapLike } from '../../game/tools/OrderedMap';
 import { Log } from './Log';
 import { ZRNativeControllerHtml5 } from './ZRNativeControllerHtml5';
 
@@ -176,18 +177,15 @@ export class Tools {
 
   // ---- maps, lists, copies -------------------------------------------------------------------
 
-  /** Visits every key in enumeration order; a truthy return stops the walk. */
+  /**
+   * Visits every key in map order (whole-number keys ascending, then the others in insertion
+   * order; a list by index); a truthy return stops the walk. An absent map visits nothing.
+   */
   static forEachMap<V = any>(
-    map: Readonly<Record<string, V>> | readonly V[] | null | undefined,
+    map: MapLike<V> | null | undefined,
     fn: (key: string, value: V) => unknown,
   ): void {
-    if (map === null || map === undefined) return;
-    if (Array.isArray(map)) {
-      for (let i = 0; i < map.length; i++) if (fn(String(i), map[i])) return;
-      return;
-    }
-    const rec = map as Readonly<Record<string, V>>;
-    for (const key of Object.keys(rec)) if (fn(key, rec[key])) return;
+    forEachOrdered(map, fn);
   }
 
   static getTableCount(map: AnyMap | null | undefined): number {

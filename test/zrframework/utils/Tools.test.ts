@@ -87,8 +87,8 @@ describe('Tools maps and copies', () => {
     Tools.forEachMap({ a: 1, b: 2, c: 3 }, (k) => (seen.push(k), k === 'b'));
     expect(seen).toEqual(['a', 'b']);
     const order: string[] = [];
-    Tools.forEachMap({ 999: 1, x: 1, 1: 1, 201: 1 }, (k) => void order.push(k));
-    expect(order).toEqual(['1', '201', '999', 'x']);
+    Tools.forEachMap({ x: 1, 5000000000: 1, 999: 1, 1: 1, 201: 1 }, (k) => void order.push(k));
+    expect(order).toEqual(['1', '201', '999', '5000000000', 'x']);
     Tools.forEachMap(null, () => expect.unreachable());
     expect(Tools.getTableCount(undefined)).toBe(0);
     expect(Tools.getTableCount([1, 2])).toBe(2);
