@@ -25,6 +25,7 @@ import {
   noise,
   scale,
   add,
+  tail,
   finish,
   wav,
 } from './synth';
@@ -85,6 +86,7 @@ function bgLoop(): Buf {
       const at = (bar * 8 + i) * (beat / 2);
       const p = pluck(midi(n), 1.2, bar * 16 + i, 0.997, 0.35);
       scale(p, (t) => env(t, 0.002, 0.45));
+      tail(p, 0.05);
       const s0 = Math.round(at * RATE);
       for (let k = 0; k < p.length; k++) melody[(s0 + k) % lead] += p[k] * 0.32;
     }),
@@ -144,7 +146,7 @@ function gong(seconds: number, f: number, seed: number): Buf {
   lowpass(hit, 1500);
   scale(hit, (t) => env(t, 0.001, 0.02));
   add(out, hit, 0, 0.6);
-  return finish(out, 0.8, 0.02);
+  return finish(out, 0.8, 0.005);
 }
 
 /** Pipa: a tremolo phrase on a plucked string. */
@@ -224,9 +226,9 @@ function sell(): Buf {
 
 /** Knife and fork: two quick metallic clinks. */
 function daocha(): Buf {
-  const out = buf(0.4);
+  const out = buf(0.5);
   const clink = (at: number, f: number, seed: number) => {
-    const b = buf(0.2);
+    const b = buf(0.36);
     const r = rng(seed);
     const ratios = [1, 1.83, 2.91, 4.2].map((x) => x * (0.98 + r() * 0.04));
     for (let i = 0; i < b.length; i++) {

@@ -178,23 +178,37 @@ export function scale(b: Buf, fn: (t: number, i: number) => number): Buf {
   return b;
 }
 
+/** Fades the last seconds of b to silence, in place, so a cut-off tail does not click. */
+export function tail(b: Buf, seconds = 0.012): Buf {
+  const n = Math.min(b.length, Math.round(seconds * RATE));
+  for (let i = 0; i < n; i++) b[b.length - 1 - i] *= i / n;
+  return b;
+}
+
+/** Mixes src into dst at a time offset; src's own end is faded first (see tail). */
 export function add(dst: Buf, src: Buf, at = 0, gain = 1): Buf {
+  tail(src);
   const s0 = Math.round(at * RATE);
   for (let i = 0; i < src.length && s0 + i < dst.length; i++) dst[s0 + i] += src[i] * gain;
   return dst;
 }
 
-/** Scales to the given peak and applies short fades so clips start and end at silence. */
-export function finish(b: Buf, peak: number, fade = 0.004, fades = true): Buf {
+/**
+ * Scales to the given peak and fades the edges so clips start and end at silence:
+ * a short fade in (fade seconds) keeps attacks crisp, a longer fade out hides ringing tails.
+ */
+export function finish(b: Buf, peak: number, fade = 0.003, fades = true): Buf {
   let m = 0;
   for (let i = 0; i < b.length; i++) m = Math.max(m, Math.abs(b[i]));
   const k = m > 0 ? peak / m : 0;
-  const nf = Math.round(fade * RATE);
+  const nIn = Math.round(fade * RATE);
+  const nOut = Math.min(Math.round(0.025 * RATE), Math.floor(b.length / 3));
   for (let i = 0; i < b.length; i++) {
     let g = k;
     if (fades) {
-      if (i < nf) g *= i / nf;
-      if (i >= b.length - nf) g *= (b.length - 1 - i) / nf;
+      if (i < nIn) g *= i / nIn;
+      const left = b.length - 1 - i;
+      if (left < nOut) g *= Math.sin((Math.PI / 2) * (left / nOut)) ** 2;
     }
     b[i] *= g;
   }

@@ -496,11 +496,18 @@ function body(ctx: Ctx, s: Spec): void {
       ctx.lineWidth = 2;
       ctx.stroke();
       if (s.body === 'hood') {
+        // a capelet draped from the hood over the shoulders
         ctx.beginPath();
-        ctx.moveTo(30, 126);
-        ctx.quadraticCurveTo(80, 112, 130, 126);
-        ctx.quadraticCurveTo(80, 140, 30, 126);
-        fillLine(ctx, darken(c, 0.2), OL, 2);
+        ctx.moveTo(24, 140);
+        ctx.bezierCurveTo(30, 120, 50, 112, 62, 112);
+        ctx.lineTo(98, 112);
+        ctx.bezierCurveTo(110, 112, 130, 120, 136, 140);
+        ctx.quadraticCurveTo(108, 136, 80, 156);
+        ctx.quadraticCurveTo(52, 136, 24, 140);
+        ctx.closePath();
+        fillLine(ctx, darken(c, 0.15), OL, 2);
+        rr(ctx, 76, 128, 8, 8, 2);
+        fillLine(ctx, '#8d8172', OL, 1.5);
       }
       break;
     }
