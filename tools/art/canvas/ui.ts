@@ -382,16 +382,6 @@ function dialogFrame(ctx: Ctx, w: number, h: number): void {
   ] as const) {
     cornerOrnament(ctx, x, y, sx, sy, 44, P.goldLight, P.outline);
   }
-  // studs in the middle of each edge
-  for (const [x, y] of [
-    [w / 2, 8],
-    [w / 2, h - 8],
-    [8, h / 2],
-    [w - 8, h / 2],
-  ]) {
-    diamondPath(ctx, x, y, 7, 7);
-    fillLine(ctx, P.goldLight, P.outline, 2);
-  }
 }
 
 function rowBackground(variant: 'normal' | 'alt' | 'lock'): Picture['draw'] {
@@ -733,7 +723,7 @@ function logo(ctx: Ctx, w: number, h: number): void {
 }
 
 function pointingHand(ctx: Ctx, w: number, _h: number): void {
-  // a gloved hand pointing up, slightly tilted; the fingertip hot spot is near (34 %, 8 %)
+  // a gloved hand pointing up, slightly tilted; the fingertip hot spot is near (31, 7)
   const s = w / 96;
   ctx.save();
   ctx.scale(s, s);
