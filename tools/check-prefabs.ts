@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { instantiate } from '../src/engine/core/assets/instantiate';
+import { buildManifest } from './build-manifest';
 import type { ManifestJson, NodeJson, Prefab } from '../src/engine/core/assets/types';
 import { setEngine } from '../src/engine/Engine';
 import { createTestEngine } from '../src/engine/headless/testkit';
@@ -39,6 +40,24 @@ export async function checkPrefabs(root = resolve('resources')): Promise<string[
     if (FORBIDDEN.test(p) || FORBIDDEN.test(e.file))
       problems.push(`manifest "${p}": names a remote or platform file`);
     if (!existsSync(join(root, e.file))) problems.push(`manifest "${p}": file ${e.file} is missing`);
+  }
+  let fresh: ManifestJson | null = null;
+  try {
+    fresh = buildManifest(root);
+  } catch (e) {
+    problems.push(`package: ${(e as Error).message}`);
+  }
+  if (fresh) {
+    const stale: string[] = [];
+    for (const [p, e] of Object.entries(fresh.assets)) {
+      const had = manifest.assets?.[p];
+      if (!had || had.kind !== e.kind || had.file !== e.file) stale.push(p);
+    }
+    for (const p of Object.keys(manifest.assets ?? {})) if (!fresh.assets[p]) stale.push(p);
+    if (stale.length) {
+      const shown = stale.slice(0, 5).join(', ') + (stale.length > 5 ? ', ...' : '');
+      problems.push(`manifest.json is stale for ${stale.length} asset(s) (${shown}): run npm run assets`);
+    }
   }
   const quiet = { log() {}, info() {}, warn() {}, error() {}, debug() {} };
   const t = createTestEngine({ resourcesRoot: root, scene: false, console: quiet });

@@ -175,6 +175,35 @@ describe('asset loader', () => {
     expect(again.getComponent(ScrollView)).toBeNull();
   });
 
+  it('loads remote pictures one at a time through the platform hook', async () => {
+    const t = createTestEngine();
+    const asked: string[] = [];
+    const pending: (() => void)[] = [];
+    Object.assign(t.platform, {
+      loadRemoteImage(
+        url: string,
+        done: (e: Error | null, img: { image: unknown; width: number; height: number } | null) => void,
+      ) {
+        asked.push(url);
+        pending.push(() => done(null, { image: url, width: 64, height: 32 }));
+      },
+    });
+    const got: (string | null)[] = [];
+    const errs: string[] = [];
+    t.engine.loader.loadRemoteImage('https://a/1.png', (_e, f) => got.push(f?.name ?? null));
+    t.engine.loader.loadRemoteImage('https://a/2.png', (_e, f) => got.push(f?.name ?? null));
+    t.engine.loader.loadRemoteImage('wxfile://x.png', (e) => errs.push(e!.message));
+    await t.frames(1);
+    expect(asked).toEqual(['https://a/1.png']);
+    pending.shift()!();
+    await t.frames(1);
+    expect(asked).toEqual(['https://a/1.png', 'https://a/2.png']);
+    pending.shift()!();
+    await t.frames(1);
+    expect(got).toEqual(['https://a/1.png', 'https://a/2.png']);
+    expect(errs[0]).toMatch(/not a remote picture URL/);
+  });
+
   it('a node pool detaches, keeps and hands back nodes; destroyed ones are dropped', () => {
     const t = createTestEngine();
     const pool = new NodePool();

@@ -18,7 +18,8 @@ export interface TextLayout {
   height: number;
 }
 
-const CLOSING = new Set([...'，。！？、；：）》」』】〉〕”’…,.!?;:)]}%\'"']);
+/** Never starts a line. */
+export const CLOSING = new Set([...'，。！？、；：）》」』】〉〕”’…,.!?;:)]}%\'"']);
 const OPENING = new Set([...'（《「『【〈〔“‘([{']);
 
 export function isWide(c: number): boolean {
@@ -139,7 +140,7 @@ export function breakLines(
           // A word wider than the line: break it by characters.
           for (const ch of tok) {
             const cw = w(ch);
-            if (line !== '' && lineW + cw > maxWidth + 1e-6) emit();
+            if (line !== '' && lineW + cw > maxWidth + 1e-6 && !CLOSING.has(ch)) emit();
             line += ch;
             lineW += cw;
           }
@@ -154,7 +155,7 @@ export function breakLines(
       if (tw > maxWidth + 1e-6) {
         for (const ch of tok) {
           const cw = w(ch);
-          if (line !== '' && lineW + cw > maxWidth + 1e-6) emit();
+          if (line !== '' && lineW + cw > maxWidth + 1e-6 && !CLOSING.has(ch)) emit();
           line += ch;
           lineW += cw;
         }

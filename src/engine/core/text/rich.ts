@@ -2,7 +2,7 @@
 // same breaking rules as plain labels.
 import type { TextMeasurer } from '../../platform';
 import { Color } from '../math';
-import { tokenize } from './layout';
+import { CLOSING, tokenize } from './layout';
 
 export interface RichRun {
   text: string;
@@ -109,7 +109,7 @@ export function layoutRichText(
           if (w > limit && empty) {
             for (const ch of tok) {
               const cw = m.width(ch, fontSize, run.bold);
-              if (cur().length && widths[widths.length - 1] + cw > limit) newLine();
+              if (cur().length && widths[widths.length - 1] + cw > limit && !CLOSING.has(ch)) newLine();
               place(ch, run, cw);
             }
           } else place(tok, run, w);
@@ -120,7 +120,7 @@ export function layoutRichText(
         if (w > limit) {
           for (const ch of tok) {
             const cw = m.width(ch, fontSize, run.bold);
-            if (cur().length && widths[widths.length - 1] + cw > limit) newLine();
+            if (cur().length && widths[widths.length - 1] + cw > limit && !CLOSING.has(ch)) newLine();
             place(ch, run, cw);
           }
         } else place(tok, run, w);
