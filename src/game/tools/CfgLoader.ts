@@ -1,3 +1,4 @@
+import type { JsonAsset } from '../../engine/core/assets/types';
 import { getEngine } from '../../engine/Engine';
 import { Cfg } from '../generate/Cfg';
 import { CfgParser, type CfgPackedTable } from './CfgParser';
@@ -7,18 +8,13 @@ import { forEachOrdered } from './OrderedMap';
 /** How a load ends: ok true once the tables are stored; on a failed read, ok false and the error. */
 export type CfgLoadDone = (ok: boolean, err?: Error) => void;
 
-/** The one read of the packed file: its JSON content, or the error of the read. */
+/** The one read of the packed file, through the engine's loader: its JSON content, or the error. */
 function readJson(path: string, done: (err: Error | null, json: unknown) => void): void {
-  getEngine().platform.assets.readText(path + '.json', (err, text) => {
-    if (err) return done(err, null);
-    if (text === null || text.trim() === '') return done(null, null);
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch (e) {
-      return done(e instanceof Error ? e : new Error(String(e)), null);
-    }
-    done(null, json);
+  const loader = getEngine().loader;
+  loader.load<JsonAsset>(path, 'json', (err, asset) => {
+    // The parsed tables are what the game keeps; the raw content is let go.
+    if (!err) loader.release(path);
+    done(err, err ? null : (asset?.json ?? null));
   });
 }
 

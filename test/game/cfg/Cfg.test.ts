@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { getEngine } from '../../../src/engine/Engine';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { HeadlessPlatform } from '../../../src/engine/headless/HeadlessPlatform';
 import type { ManualClock } from '../../../src/engine/headless/ManualClock';
-import type { AssetSource } from '../../../src/engine/platform';
 import { Cfg, CFG_TABLE_NAMES } from '../../../src/game/generate/Cfg';
 import { CfgLoader } from '../../../src/game/tools/CfgLoader';
 import { CfgParser, type CfgPackedTable } from '../../../src/game/tools/CfgParser';
@@ -39,27 +41,21 @@ const fixtureFile = {
   ui_button_click_point_event_db: clickDb,
 };
 
-/** An asset source that answers from memory through the manual clock. */
-class MemoryAssets implements AssetSource {
-  readonly reads: string[] = [];
-  failures = 0;
-  constructor(
-    private readonly files: Record<string, string>,
-    private readonly clock: () => ManualClock,
-  ) {}
-  readText(file: string, done: (err: Error | null, text: string | null) => void): void {
-    this.reads.push(file);
-    const fail = this.failures > 0;
-    if (fail) this.failures--;
-    this.clock().setTimeout(() => {
-      if (fail) done(new Error('disk gone'), null);
-      else if (Object.hasOwn(this.files, file)) done(null, this.files[file]);
-      else done(new Error('no such file: ' + file), null);
-    }, 5);
+/** A package folder holding a manifest and, unless null, the table file with the given text. */
+const packageDirs: string[] = [];
+afterAll(() => {
+  for (const dir of packageDirs) rmSync(dir, { recursive: true, force: true });
+});
+function packageWith(cfgText: string | null): string {
+  const dir = mkdtempSync(join(tmpdir(), 'cfg-'));
+  packageDirs.push(dir);
+  const manifest = { format: 1, assets: { 'cfg/mergeCfg': { kind: 'json', file: 'cfg/mergeCfg.json' } } };
+  writeFileSync(join(dir, 'manifest.json'), JSON.stringify(manifest));
+  if (cfgText !== null) {
+    mkdirSync(join(dir, 'cfg'));
+    writeFileSync(join(dir, 'cfg/mergeCfg.json'), cfgText);
   }
-  readBinary(): void {
-    throw new Error('not used');
-  }
+  return dir;
 }
 
 let rec: RecordingConsole;
@@ -171,20 +167,20 @@ describe('Cfg lookups', () => {
 });
 
 describe('CfgLoader', () => {
-  let assets: MemoryAssets;
-
+  let platform: HeadlessPlatform;
   const calls: [boolean, Error | undefined][] = [];
   const onDone = (ok: boolean, err?: Error) => {
     calls.push([ok, err]);
   };
-
-  beforeEach(() => {
+  const cfgReads = () => platform.assets.reads.filter((f) => f === 'cfg/mergeCfg.json').length;
+  function start(cfgText: string | null): void {
+    ({ platform, console: rec } = startEngine(packageWith(cfgText)));
+    clock = platform.clock;
     calls.length = 0;
-    assets = new MemoryAssets({ 'cfg/mergeCfg.json': JSON.stringify(fixtureFile) }, () => clock);
-    rec = startEngine(assets).console;
-    clock = getEngine().platform.clock as ManualClock;
     freshStore();
-  });
+  }
+
+  beforeEach(() => start(JSON.stringify(fixtureFile)));
 
   it('loads the file once, logging the start, and answers later calls at once in silence', async () => {
     CfgLoader.init(onDone);
@@ -192,7 +188,6 @@ describe('CfgLoader', () => {
     await clock.advance(0.01);
     expect(calls).toEqual([[true, undefined]]);
     expect(CfgLoader.loaded).toBe(true);
-    expect(assets.reads).toEqual(['cfg/mergeCfg.json']);
     expect(rec.of('log')).toEqual(['开始加载资源', '开始加载资源 cfg/mergeCfg']);
     expect(Cfg.get('switch_db', 999, 'count')).toBe(99);
     rec.clear();
@@ -200,7 +195,7 @@ describe('CfgLoader', () => {
     expect(calls).toHaveLength(2);
     expect(calls[1]).toEqual([true, undefined]);
     expect(rec.lines).toEqual([]);
-    expect(assets.reads).toHaveLength(1);
+    expect(cfgReads()).toBe(1);
   });
 
   it('answers a call made while the load runs with that load', async () => {
@@ -211,33 +206,34 @@ describe('CfgLoader', () => {
       [true, undefined],
       [true, undefined],
     ]);
-    expect(assets.reads).toHaveLength(1);
+    expect(cfgReads()).toBe(1);
     expect(rec.warnings).toEqual([]);
   });
 
   it('reports a failed read to the caller, stores nothing, and loads on the next call', async () => {
-    assets.failures = 1;
+    platform.assets.failNext('cfg/mergeCfg.json');
     CfgLoader.init(onDone);
     await clock.advance(0.01);
     expect(calls).toHaveLength(1);
     expect(calls[0][0]).toBe(false);
-    expect(calls[0][1]?.message).toBe('disk gone');
+    expect(calls[0][1]?.message).toContain('injected failure');
     expect(CfgLoader.loaded).toBe(false);
     expect(Object.keys(Cfg.allDbs)).toEqual([]);
     CfgLoader.init(onDone);
     await clock.advance(0.01);
     expect(calls[1]).toEqual([true, undefined]);
+    expect(cfgReads()).toBe(2);
     expect(CfgLoader.cfgErrorName).toBe('res/cfg/mergeCfg.json');
   });
 
   it.each([
-    ['empty', '', false],
-    ['not JSON', '{"switch_db":', true],
+    ['a missing file', null, true],
+    ['empty content', '', true],
+    ['text that is not JSON', '{"switch_db":', true],
+    ['JSON null', 'null', false],
     ['a JSON list', '[1,2]', false],
-  ])('answers false for %s content and stores nothing', async (_label, text, withError) => {
-    assets = new MemoryAssets({ 'cfg/mergeCfg.json': text }, () => clock);
-    rec = startEngine(assets).console;
-    clock = getEngine().platform.clock as ManualClock;
+  ])('answers false for %s and stores nothing', async (_label, text, withError) => {
+    start(text);
     CfgLoader.init(onDone);
     await clock.advance(0.01);
     expect(calls).toHaveLength(1);
@@ -250,18 +246,16 @@ describe('CfgLoader', () => {
 
 describe('CfgLoader on the shipped file', () => {
   it('loads every table of resources/cfg/mergeCfg.json without a warning', async () => {
-    rec = startEngine().console;
-    clock = getEngine().platform.clock as ManualClock;
+    const { platform, console: shipped } = startEngine();
     freshStore();
     let result: boolean | null = null;
     CfgLoader.init((ok) => {
       result = ok;
     });
-    // The file is read from disk; each flush lets the read finish and delivers it on the manual clock.
-    for (let i = 0; i < 10000 && result === null; i++) await clock.flush();
+    await platform.clock.advance(0.1);
     expect(result).toBe(true);
     expect(Object.keys(Cfg.allDbs)).toEqual([...CFG_TABLE_NAMES]);
-    expect(rec.warnings).toEqual([]);
+    expect(shipped.warnings).toEqual([]);
     expect(Cfg.get_life_event_db('age65')!.condition).toEqual(['Age', '65']);
   });
 });

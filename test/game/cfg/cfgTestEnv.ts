@@ -1,6 +1,5 @@
 import { Engine, setEngine } from '../../../src/engine/Engine';
 import { HeadlessPlatform } from '../../../src/engine/headless/HeadlessPlatform';
-import type { AssetSource, Platform } from '../../../src/engine/platform';
 
 /** Console lines by level, each line its arguments joined by spaces. */
 export class RecordingConsole {
@@ -32,11 +31,13 @@ export class RecordingConsole {
   }
 }
 
-/** Starts a headless engine whose console is recorded; assets may be replaced. */
-export function startEngine(assets?: AssetSource): { platform: Platform; console: RecordingConsole } {
+/** Starts a headless engine whose console is recorded, reading its package from resourcesRoot. */
+export function startEngine(resourcesRoot?: string): {
+  platform: HeadlessPlatform;
+  console: RecordingConsole;
+} {
   const rec = new RecordingConsole();
-  const headless = new HeadlessPlatform({ console: rec });
-  const platform: Platform = assets ? { ...headless, assets } : headless;
+  const platform = new HeadlessPlatform({ console: rec, resourcesRoot });
   setEngine(new Engine(platform));
   return { platform, console: rec };
 }
