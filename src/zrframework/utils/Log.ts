@@ -1,4 +1,4 @@
-import { getEngine, hasEngine } from '../../engine/Engine';
+import { filteredConsole } from '../../zrsdk/utils/ZRLog';
 
 type Sink = Pick<Console, 'log' | 'info' | 'warn' | 'error'>;
 
@@ -7,7 +7,8 @@ type Sink = Pick<Console, 'log' | 'info' | 'warn' | 'error'>;
  * (so the SDK's debug level filters it), the process console before that.
  */
 export function logSink(): Sink {
-  return hasEngine() ? getEngine().platform.console : console;
+  // The engine's console behind the SDK's debug-level filter (the process console before an engine runs).
+  return filteredConsole;
 }
 
 export const Log = {

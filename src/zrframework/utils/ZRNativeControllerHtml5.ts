@@ -1,31 +1,98 @@
 import { getEngine } from '../../engine/Engine';
-import { Log } from './Log';
-
-/** Runtime globals of the mini-game platforms that carry the SDK in-process. */
-const RUNTIME_GLOBALS: readonly string[] = ['wx', 'tt', 'swan', 'qq', 'qg', 'my', 'ks', 'hbs', 'uc'];
+import { ZRSdkMiddleware } from '../../zrsdk/middleware/ZRSdkMiddleware';
+import { log } from '../../zrsdk/utils/ZRLog';
 
 /**
- * The in-process SDK controller, reduced to the two questions the game asks
- * before the SDK exists: are we in-process, and may the game start.
+ * Runtime objects whose presence selects the in-process SDK, in the order they
+ * are tested: two messengers' mini games, a video platform, a search engine's
+ * smart programs, a phone maker's and the phone makers' common quick games, and
+ * a micro-blog's runtime loader.
+ */
+const RUNTIME_GLOBALS: readonly string[] = ['wx', 'qq', 'tt', 'swan', 'qg', 'hbs', 'loadRuntime'];
+/** The second engine's global object and the platform flags of its browser information. */
+const ALT_ENGINE_GLOBAL = 'altengine';
+const ALT_ENGINE_FLAGS: readonly string[] = [
+  'isMobile',
+  'isIOS',
+  'isMac',
+  'isIPhone',
+  'isIPad',
+  'isAndroid',
+  'isWindowsPhone',
+  'isQQBrowser',
+  'isWXBrowser',
+  'isSafari',
+  'isIE',
+  'isWeiXin',
+  'isPC',
+  'isMiniGame',
+  'isQQMiniGame',
+  'isBaiDuMiniGame',
+  'isKGMiniGame',
+  'isQGMiniGame',
+  'isVVMiniGame',
+  'isAlipayMiniGame',
+  'isFirefox',
+  'isEdge',
+  'isConchApp',
+];
+
+type GameCallback = (text: string) => void;
+
+/**
+ * The in-process counterpart of the native controller: the bridge's methods by
+ * name, answering JSON text {"ret": boolean}. The game calls `init` once, then
+ * "initZrsdk", then "sendMsgToSdk" per request; answers come back through the
+ * callback given to `init`, synchronously.
  */
 export class ZRNativeControllerHtml5 {
+  static fOnGameCallback: GameCallback | null = null;
+
+  static init(callback: GameCallback): void {
+    if (!ZRNativeControllerHtml5.isEnabled(true)) {
+      log.warn('ZRNativeControllerHtml5.init !isEnabled()');
+      return;
+    }
+    ZRNativeControllerHtml5.fOnGameCallback = callback;
+    ZRSdkMiddleware.registerOnResponseCallback((text) => ZRNativeControllerHtml5.sendMsgToGame(text));
+  }
+
   /** True in mini-game runtimes and browsers (headless web mode included), false in native apps. */
   static isEnabled(bLog = false): boolean {
     const system = getEngine().platform.system;
-    let runtime = false;
+    if (bLog) log.log('ZRNativeControllerHtml5.isEnabled');
+    let enabled = false;
     for (const name of RUNTIME_GLOBALS) {
       const present = system.hasGlobal(name);
-      if (bLog) Log.log('ZRNativeControllerHtml5.isEnabled', name, present);
-      runtime = runtime || present;
+      if (bLog) log.log('  ' + name, present);
+      if (present) enabled = true;
     }
-    if (bLog)
-      Log.log('ZRNativeControllerHtml5.isEnabled isBrowser', system.isBrowser, 'isNative', system.isNative);
+    if (bLog) log.log('  isBrowser', system.isBrowser, 'isNative', system.isNative);
     if (system.isNative) return false;
-    return runtime || system.isBrowser;
+    if (enabled || system.isBrowser) return true;
+    const alt = system.getGlobal(ALT_ENGINE_GLOBAL) as { Browser?: Record<string, unknown> } | undefined;
+    const browser = alt?.Browser;
+    const altOn = !!browser && ALT_ENGINE_FLAGS.some((f) => !!browser[f]);
+    if (bLog) log.log('  ' + ALT_ENGINE_GLOBAL, !!alt, altOn);
+    return altOn;
+  }
+
+  /** The JSON text of null is what the game passes; it is not read. */
+  static initZrsdk(_text?: string): string {
+    return JSON.stringify({ ret: ZRSdkMiddleware.initZrsdk() });
+  }
+
+  static sendMsgToSdk(text: string): string {
+    return JSON.stringify({ ret: ZRSdkMiddleware.request(text) });
+  }
+
+  static sendMsgToGame(text: string): void {
+    const cb = ZRNativeControllerHtml5.fOnGameCallback;
+    if (typeof cb === 'function') cb(text);
   }
 
   /** The SDK's start gate; open while no SDK manager exists. */
   static isAllowStartGame(): boolean {
-    return true;
+    return ZRSdkMiddleware.isAllowStartGame();
   }
 }

@@ -1,7 +1,7 @@
 import { getEngine, hasEngine } from '../../engine/Engine';
 import type { Platform } from '../../engine/platform';
 import { ZRConsts } from '../ZRConsts';
-import { redactSecrets } from './ZRSecrets';
+import { redactSecrets, redactSecretsInJson } from './ZRSecrets';
 
 // The process-wide console filter. Every log line of the SDK and of the game goes
 // through `log`, so the SDK's debug level (i_sdk_debug_mode) governs all console
@@ -20,7 +20,12 @@ function sink(): Sink {
 }
 
 function clean(args: unknown[]): unknown[] {
-  return args.map((a) => (a !== null && typeof a === 'object' ? redactSecrets(a) : a));
+  return args.map((a) => {
+    if (a !== null && typeof a === 'object') return redactSecrets(a, { jsonTexts: true });
+    // JSON texts of maps (configuration, answers) lose their secret-bearing keys too.
+    if (typeof a === 'string' && (a.startsWith('{') || a.startsWith('['))) return redactSecretsInJson(a);
+    return a;
+  });
 }
 
 /** Sets the console level (the SDK's debug level). */
@@ -62,4 +67,13 @@ export const log = {
   inner(...args: unknown[]): void {
     if (ZRConsts.B_INNER_DEBUG && level >= ZRConsts.CONSOLE_OUTPUT_LEVEL_LOG) sink().log(...clean(args));
   },
+};
+
+/** A console-shaped sink behind the filter, for loggers that want a console object. */
+export const filteredConsole: Sink = {
+  log: (...args: unknown[]) => log.log(...args),
+  info: (...args: unknown[]) => log.info(...args),
+  debug: (...args: unknown[]) => log.debug(...args),
+  warn: (...args: unknown[]) => log.warn(...args),
+  error: (...args: unknown[]) => log.error(...args),
 };

@@ -17,11 +17,15 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 /**
  * A copy of the value with every secret-bearing key left out, at any depth of
  * plain objects and arrays. Other values (class instances, functions) are kept as
- * they are; a cycle is cut.
+ * they are; a cycle is cut. With `jsonTexts` (for logs) texts holding JSON maps are
+ * cleaned as well; answers keep texts as they are, since they may be the player's data.
  */
-export function redactSecrets<T>(value: T): T {
+export function redactSecrets<T>(value: T, opts: { jsonTexts?: boolean } = {}): T {
   const seen = new WeakSet<object>();
   const walk = (v: unknown): unknown => {
+    if (opts.jsonTexts && typeof v === 'string' && (v.startsWith('{') || v.startsWith('['))) {
+      return redactSecretsInJson(v);
+    }
     if (Array.isArray(v)) {
       if (seen.has(v)) return '[Circular]';
       seen.add(v);

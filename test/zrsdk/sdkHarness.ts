@@ -1,0 +1,66 @@
+import { vi } from 'vitest';
+import type { HeadlessOptions } from '../../src/engine/headless/HeadlessPlatform';
+import { recordingConsole } from './helpers';
+
+export interface Answer {
+  cmd: string;
+  data: any;
+}
+
+/**
+ * A fresh SDK module graph (its singletons start empty) on a new headless engine,
+ * with the controller initialised and every answer to the game recorded.
+ */
+export async function bootSdk(opts: HeadlessOptions & { init?: boolean } = {}) {
+  vi.resetModules();
+  const { Engine, setEngine } = await import('../../src/engine/Engine');
+  const { HeadlessPlatform } = await import('../../src/engine/headless/HeadlessPlatform');
+  const { ZRNativeControllerHtml5 } = await import('../../src/zrframework/utils/ZRNativeControllerHtml5');
+  const { ZRSdkManager } = await import('../../src/zrsdk/core/ZRSdkManager');
+  const { ZRSdkMiddleware } = await import('../../src/zrsdk/middleware/ZRSdkMiddleware');
+  const { ZREventDispatcher } = await import('../../src/zrsdk/events/ZREventDispatcher');
+  const { ZRConfig } = await import('../../src/zrsdk/core/ZRConfig');
+  const { ZRConsts } = await import('../../src/zrsdk/ZRConsts');
+  const { ZRStorageManager } = await import('../../src/zrsdk/core/ZRStorageManager');
+  const { ZRClipboardManager } = await import('../../src/zrsdk/core/ZRClipboardManager');
+  const { ZRSdkModuleLoader } = await import('../../src/zrsdk/core/ZRSdkModuleLoader');
+  const { ZRChannelModuleWebmobileBase } = await import('../../src/zrsdk/core/ZRChannelModuleWebmobileBase');
+  const { ZRModuleBase } = await import('../../src/zrsdk/core/ZRModuleBase');
+  const rec = recordingConsole();
+  const platform = new HeadlessPlatform({ console: rec.sink, ...opts });
+  setEngine(new Engine(platform));
+  const answers: Answer[] = [];
+  const raw: string[] = [];
+  ZRNativeControllerHtml5.init((text) => {
+    raw.push(text);
+    answers.push(JSON.parse(text));
+  });
+  const send = (cmd: string, data?: unknown) =>
+    JSON.parse(
+      ZRNativeControllerHtml5.sendMsgToSdk(JSON.stringify(data === undefined ? { cmd } : { cmd, data })),
+    );
+  if (opts.init !== false) ZRNativeControllerHtml5.initZrsdk('null');
+  return {
+    platform,
+    clock: platform.clock,
+    console: rec,
+    answers,
+    raw,
+    cmds: () => answers.map((a) => a.cmd),
+    send,
+    ctrl: ZRNativeControllerHtml5,
+    mgr: () => ZRSdkManager.getInstance(),
+    ZRSdkManager,
+    ZRSdkMiddleware,
+    bus: () => ZREventDispatcher.getInstance(),
+    ZRConfig,
+    ZRConsts,
+    storage: () => ZRStorageManager.getInstance(),
+    clipboard: () => ZRClipboardManager.getInstance(),
+    ZRSdkModuleLoader,
+    ZRChannelModuleWebmobileBase,
+    ZRModuleBase,
+  };
+}
+
+export type Sdk = Awaited<ReturnType<typeof bootSdk>>;
