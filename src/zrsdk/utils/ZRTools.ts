@@ -183,17 +183,13 @@ export class ZRTools {
     return value;
   }
 
-  /** Keys in map order: whole-number keys ascending, then the rest in insertion order. */
+  /** Keys in map order: whole-number keys ascending (large ones included), then the rest in insertion order. */
   static mapKeys(map: AnyMap | Map<string, unknown> | null | undefined): string[] {
     if (!map) return [];
-    if (map instanceof Map) {
-      const keys = [...map.keys()].map(String);
-      const isIndex = (k: string) => /^(0|[1-9]\d*)$/.test(k) && Number(k) <= 4294967294;
-      const nums = keys.filter(isIndex).sort((x, y) => Number(x) - Number(y));
-      return [...nums, ...keys.filter((k) => !isIndex(k))];
-    }
-    // Plain objects already keep this order.
-    return Object.keys(map);
+    const keys = map instanceof Map ? [...map.keys()].map(String) : Object.keys(map);
+    const isWhole = (k: string) => /^(0|[1-9]\d*)$/.test(k);
+    const nums = keys.filter(isWhole).sort((x, y) => x.length - y.length || (x < y ? -1 : x > y ? 1 : 0));
+    return [...nums, ...keys.filter((k) => !isWhole(k))];
   }
 
   /** Visits every key in map order; a visitor answering true stops the walk. */

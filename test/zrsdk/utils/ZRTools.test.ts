@@ -105,6 +105,7 @@ describe('ZRTools maps and lists', () => {
   it('forEachMap walks whole-number keys first, then insertion order, and stops on true', () => {
     const m: Record<string, number> = {};
     m['3'] = 3;
+    m['4294967296'] = 0;
     m['1'] = 1;
     m.b = 0;
     m.a = 0;
@@ -112,7 +113,7 @@ describe('ZRTools maps and lists', () => {
     ZRTools.forEachMap(m, (k) => {
       all.push(k);
     });
-    expect(all).toEqual(['1', '3', 'b', 'a']);
+    expect(all).toEqual(['1', '3', '4294967296', 'b', 'a']);
     const some: string[] = [];
     ZRTools.forEachMap(m, (k) => {
       some.push(k);
@@ -125,6 +126,7 @@ describe('ZRTools maps and lists', () => {
     const m = new Map<string, number>([
       ['b', 1],
       ['10', 2],
+      ['5000000000', 0],
       ['a', 3],
       ['2', 4],
     ]);
@@ -132,7 +134,7 @@ describe('ZRTools maps and lists', () => {
     ZRTools.forEachMap(m, (k) => {
       keys.push(k);
     });
-    expect(keys).toEqual(['2', '10', 'b', 'a']);
+    expect(keys).toEqual(['2', '10', '5000000000', 'b', 'a']);
   });
 
   it('clone makes a deep copy', () => {
