@@ -95,6 +95,8 @@ export function compRef(type: string, path: string): PropRef {
   return { $comp: type, $path: path };
 }
 
+const RENDERERS = new Set(['Sprite', 'Label', 'RichText']);
+
 export class NodeBuilder {
   private readonly comps: ComponentJson[] = [];
   private readonly kids: NodeBuilder[] = [];
@@ -110,6 +112,11 @@ export class NodeBuilder {
 
   /** Any registered component by name. */
   comp(type: string, props: Record<string, unknown> = {}, enabled = true): this {
+    if (RENDERERS.has(type) && this.comps.some((c) => RENDERERS.has(c.type))) {
+      throw new Error(
+        `node "${this.name}": one renderer (Sprite, Label, RichText) per node; put ${type} on a child`,
+      );
+    }
     this.comps.push(enabled ? { type, props } : { type, enabled: false, props });
     return this;
   }

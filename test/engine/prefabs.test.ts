@@ -54,5 +54,6 @@ describe('prefab check', () => {
     });
     expect(j.comps?.[0].props).toEqual({ content: { $node: 'view/content' } });
     expect(j.children?.[0].children?.[0]).toMatchObject({ name: 'content', ay: 1 });
+    expect(() => node('both').sprite('2d/ui/ui_05').label('文本')).toThrow(/one renderer/);
   });
 });

@@ -58,3 +58,4 @@ export {
 } from './assets/types';
 export { NodePool } from './NodePool';
 export { AudioEngine } from './audio';
+export { Animation, ParticleSystem, Skeleton } from './components/standins';
