@@ -1,9 +1,9 @@
 // Browser-side entry: the generator bundles this file and calls it through globalThis.artPictures.
 import { uiPictures, type Picture } from './ui';
-import { portraitPictures } from './portraits';
+import { portraitPictures, rolePicture } from './portraits';
 import { iconPictures } from './icons';
 
-const pictures: Picture[] = [...uiPictures, ...portraitPictures, ...iconPictures];
+const pictures: Picture[] = [...uiPictures, rolePicture, ...portraitPictures, ...iconPictures];
 
 function canvasOf(p: Picture): HTMLCanvasElement {
   const c = document.createElement('canvas');

@@ -1956,3 +1956,142 @@ export const portraitPictures: Picture[] = Object.entries(specs).map(([n, s]) =>
   draw: portrait(s),
 }));
 portraitPictures.sort((a, b) => a.path.localeCompare(b.path));
+
+/** The newcomer, full figure, for the start screen: same face parts as the portraits. */
+function newcomer(ctx: Ctx, w: number): void {
+  const s: Spec = {
+    guild: 'common',
+    bg: '#000000',
+    skin: SKIN.warm,
+    hair: 'messy',
+    hairColor: H.brown,
+    hat: 'none',
+    hatColor: '#000000',
+    body: 'tunic',
+    bodyColor: P.teal,
+    trim: P.gold,
+    mouth: 'smile',
+    brow: 'raised',
+    age: 'young',
+  };
+  ctx.save();
+  ctx.scale(w / 200, w / 200);
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  // ground shadow
+  ellipse(ctx, 100, 286, 58, 8);
+  ctx.fillStyle = 'rgba(0,0,0,0.3)';
+  ctx.fill();
+  // stick over the right shoulder with a bundle behind
+  ctx.beginPath();
+  ctx.moveTo(118, 170);
+  ctx.lineTo(176, 70);
+  ctx.strokeStyle = OL;
+  ctx.lineWidth = 8;
+  ctx.stroke();
+  ctx.strokeStyle = '#8a5a34';
+  ctx.lineWidth = 4.5;
+  ctx.stroke();
+  circle(ctx, 174, 62, 22);
+  fillLine(
+    ctx,
+    rgrad(ctx, 168, 54, 2, 24, [
+      [0, P.wineLight],
+      [1, P.wineDark],
+    ]),
+    OL,
+    3,
+  );
+  ctx.beginPath();
+  ctx.moveTo(166, 44);
+  ctx.lineTo(174, 56);
+  ctx.lineTo(184, 42);
+  ctx.strokeStyle = OL;
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  circle(ctx, 164, 70, 3);
+  ctx.fillStyle = P.goldLight;
+  ctx.fill();
+  // legs and boots
+  for (const x of [82, 106]) {
+    rr(ctx, x, 196, 16, 66, 6);
+    fillLine(ctx, '#6b4a2f', OL, 3);
+    ctx.beginPath();
+    ctx.moveTo(x - 3, 258);
+    ctx.lineTo(x + 18, 258);
+    ctx.quadraticCurveTo(x + 30, 268, x + 26, 282);
+    ctx.lineTo(x - 3, 282);
+    ctx.closePath();
+    fillLine(ctx, '#3a281a', OL, 3);
+  }
+  // tunic
+  ctx.beginPath();
+  ctx.moveTo(70, 124);
+  ctx.quadraticCurveTo(100, 112, 130, 124);
+  ctx.lineTo(140, 206);
+  ctx.quadraticCurveTo(100, 216, 60, 206);
+  ctx.closePath();
+  fillLine(
+    ctx,
+    vgrad(ctx, 112, 216, [
+      [0, P.tealLight],
+      [1, P.tealDark],
+    ]),
+    OL,
+    3,
+  );
+  // patch and belt
+  rr(ctx, 114, 150, 14, 12, 2);
+  fillLine(ctx, '#b07a4a', OL, 1.5);
+  ctx.beginPath();
+  ctx.moveTo(63, 184);
+  ctx.quadraticCurveTo(100, 192, 137, 184);
+  ctx.strokeStyle = OL;
+  ctx.lineWidth = 9;
+  ctx.stroke();
+  ctx.strokeStyle = '#8a5a34';
+  ctx.lineWidth = 5;
+  ctx.stroke();
+  rr(ctx, 93, 182, 14, 12, 2);
+  fillLine(ctx, P.gold, OL, 2);
+  // collar
+  ctx.beginPath();
+  ctx.moveTo(84, 120);
+  ctx.quadraticCurveTo(100, 136, 116, 120);
+  ctx.strokeStyle = P.goldLight;
+  ctx.lineWidth = 4;
+  ctx.stroke();
+  // arms: the left hangs, the right holds the stick
+  ctx.beginPath();
+  ctx.moveTo(72, 128);
+  ctx.quadraticCurveTo(58, 160, 60, 190);
+  ctx.strokeStyle = OL;
+  ctx.lineWidth = 17;
+  ctx.stroke();
+  ctx.strokeStyle = P.teal;
+  ctx.lineWidth = 11;
+  ctx.stroke();
+  circle(ctx, 60, 196, 8);
+  fillLine(ctx, s.skin, OL, 2.5);
+  ctx.beginPath();
+  ctx.moveTo(128, 128);
+  ctx.quadraticCurveTo(144, 146, 130, 160);
+  ctx.strokeStyle = OL;
+  ctx.lineWidth = 17;
+  ctx.stroke();
+  ctx.strokeStyle = P.teal;
+  ctx.lineWidth = 11;
+  ctx.stroke();
+  circle(ctx, 126, 160, 8);
+  fillLine(ctx, s.skin, OL, 2.5);
+  // head from the portrait parts, centred at (100, 78)
+  ctx.translate(20, 6);
+  rr(ctx, 68, 96, 24, 22, 8);
+  fillLine(ctx, darken(s.skin, 0.12), OL, LW);
+  head(ctx, s);
+  face(ctx, s);
+  hairFront(ctx, s);
+  ctx.restore();
+}
+
+export const rolePicture: Picture = { path: '2d/ui/common/loading_role', w: 200, h: 300, draw: newcomer };

@@ -948,63 +948,6 @@ function arrow(ctx: Ctx, w: number, _h: number): void {
   ctx.restore();
 }
 
-function roleSilhouette(ctx: Ctx, w: number, _h: number): void {
-  // the newcomer with a bundle on a stick, for the loading screen
-  const s = w / 200;
-  ctx.save();
-  ctx.scale(s, s);
-  ellipse(ctx, 100, 290, 60, 8);
-  ctx.fillStyle = 'rgba(0,0,0,0.3)';
-  ctx.fill();
-  // stick and bundle
-  ctx.beginPath();
-  ctx.moveTo(130, 140);
-  ctx.lineTo(170, 70);
-  ctx.strokeStyle = P.brownDark;
-  ctx.lineWidth = 6;
-  ctx.lineCap = 'round';
-  ctx.stroke();
-  circle(ctx, 172, 66, 20);
-  fillLine(ctx, P.wine, P.outline, 3);
-  // cloak body
-  ctx.beginPath();
-  ctx.moveTo(100, 95);
-  ctx.quadraticCurveTo(60, 110, 62, 200);
-  ctx.lineTo(56, 250);
-  ctx.lineTo(144, 250);
-  ctx.lineTo(138, 200);
-  ctx.quadraticCurveTo(140, 110, 100, 95);
-  ctx.closePath();
-  fillLine(
-    ctx,
-    vgrad(ctx, 95, 250, [
-      [0, P.teal],
-      [1, P.tealDark],
-    ]),
-    P.outline,
-    4,
-  );
-  // legs
-  ctx.fillStyle = P.brownDark;
-  ctx.fillRect(78, 248, 16, 36);
-  ctx.fillRect(106, 248, 16, 36);
-  // head
-  circle(ctx, 100, 70, 30);
-  fillLine(ctx, '#f1cfa6', P.outline, 4);
-  ctx.beginPath();
-  ctx.arc(100, 66, 32, Math.PI * 1.05, Math.PI * 1.95);
-  ctx.quadraticCurveTo(120, 50, 100, 48);
-  ctx.quadraticCurveTo(80, 50, 70, 62);
-  ctx.closePath();
-  fillLine(ctx, P.brown, P.outline, 3);
-  circle(ctx, 90, 74, 3.5);
-  ctx.fillStyle = P.outline;
-  ctx.fill();
-  circle(ctx, 110, 74, 3.5);
-  ctx.fill();
-  ctx.restore();
-}
-
 /** Start-screen scenery: dusk sky, layered hills, a castle on a hill and a road into the world. */
 function loadingBackground(ctx: Ctx, w: number, h: number): void {
   ctx.fillStyle = vgrad(ctx, 0, h, [
@@ -1300,7 +1243,6 @@ export const uiPictures: Picture[] = [
   { path: '2d/ui/common/loading_bar_bg', w: 480, h: 40, draw: loadingBarBackground },
   { path: '2d/ui/common/loading_bar_fill', w: 480, h: 40, draw: loadingBarFill },
   { path: '2d/ui/common/logo', w: 400, h: 400, draw: logo },
-  { path: '2d/ui/common/loading_role', w: 200, h: 300, draw: roleSilhouette },
   { path: '2d/ui/common/hand', w: 96, h: 96, draw: pointingHand },
   { path: '2d/ui/common/red_point', w: 28, h: 28, draw: redPoint },
   { path: '2d/ui/common/check', w: 48, h: 48, draw: checkMark },
