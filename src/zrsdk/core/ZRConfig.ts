@@ -4,6 +4,32 @@ import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import type { ZREvent } from '../events/ZREvent';
 import { isSecretKey, redactSecrets } from '../utils/ZRSecrets';
 import { ZRTools } from '../utils/ZRTools';
+import type { ZRCheckerItem } from './ZRCheckerItem';
+import { ZRSdkRef } from './ZRSdkRef';
+
+/** The debug panel's facade, as far as this section uses it; absent until the panel exists. */
+interface PanelFacade {
+  showPickerDialog?(
+    title: string,
+    rows: Array<{ text: string; value: unknown }>,
+    onPick: (value: unknown) => void,
+    keepOpen?: boolean,
+  ): void;
+  alertPrompt?(title: string, text: string, button: string, onClick?: () => void): void;
+  setItemText?(name: string, text: string): void;
+  showBigTextWithPickerDialog?(title: string, text: string, rowLength: number): void;
+}
+
+function panel(): PanelFacade | undefined {
+  return ZRSdkRef.manager?.moduleCheckerManager as PanelFacade | undefined;
+}
+
+const DEBUG_MODE_ROWS = [
+  { text: '0: 全关', value: 0 },
+  { text: '1: warn + error', value: 1 },
+  { text: '2: log + warn + error', value: 2 },
+  { text: '3: 开启各模块的DEBUG + log + warn + error', value: 3 },
+];
 
 /**
  * The current SDK configuration: a deep copy of the shipped cConfig, replaced
@@ -54,15 +80,79 @@ export class ZRConfig {
     ZRConsts.B_INNER_DEBUG = level >= ZRConsts.CONSOLE_OUTPUT_LEVEL_INNER_DEBUG;
   }
 
-  /** Debug-panel section; the panel itself arrives later and reads these items. */
+  /** Appends the configuration's debug-panel section and lets the collection go on. */
   static onCmdSdkCollectionModuleCheckerConfig(event: ZREvent): void {
-    const list: unknown[] = event.getReturnValue() ?? [];
+    const list: ZRCheckerItem[] = event.getReturnValue() ?? [];
     list.push(...ZRConfig.loadModuleCheckerConfig());
     event.setReturnValue(list, true);
   }
 
-  static loadModuleCheckerConfig(): unknown[] {
-    return [];
+  /** Viewer of the keys, picker of the console level, and the SDK's communication log. */
+  static loadModuleCheckerConfig(): ZRCheckerItem[] {
+    return [
+      { type: 'newLine' },
+      { type: 'label', text: 'cConfig:' },
+      {
+        type: 'button',
+        text: '显示cConfig',
+        onClick: () =>
+          panel()?.showPickerDialog?.(
+            'cConfig',
+            ZRConfig.getViewerRows(),
+            (value) => {
+              const { k, v } = value as { k: string; v: unknown };
+              panel()?.alertPrompt?.(k, ZRTools.format('%s', v), '关闭');
+            },
+            true,
+          ),
+      },
+      { type: 'newLine' },
+      {
+        type: 'label',
+        name: 'labelDebugMode',
+        text: ZRTools.format('i_sdk_debug_mode=[%s]', ZRConfig.getConfig().i_sdk_debug_mode),
+      },
+      {
+        type: 'button',
+        text: '切换调试模式',
+        onClick: () =>
+          panel()?.showPickerDialog?.('选择调试模式', DEBUG_MODE_ROWS, (value) => {
+            const level = Number(value);
+            ZRConfig.setDebugMode(level);
+            panel()?.setItemText?.('labelDebugMode', ZRTools.format('i_sdk_debug_mode=[%s]', level));
+          }),
+      },
+      { type: 'newLine' },
+      { type: 'label', text: '显示sdk通信记录:' },
+      {
+        type: 'button',
+        text: '查看...',
+        onClick: () =>
+          panel()?.showPickerDialog?.(
+            'sdk通信记录（最近100条）',
+            ZRConfig.getCommunicationLogRows(),
+            (value) => panel()?.showBigTextWithPickerDialog?.('详情', String(value), 40),
+            true,
+          ),
+      },
+      { type: 'newLine' },
+    ];
+  }
+
+  /** One row per log entry that reads as JSON, numbered by its place in the log. */
+  static getCommunicationLogRows(): Array<{ text: string; value: string }> {
+    const entries = ZRSdkRef.manager?.getSdkCommunicationLog() ?? [];
+    const rows: Array<{ text: string; value: string }> = [];
+    entries.forEach((entry, i) => {
+      let cmd: unknown;
+      try {
+        cmd = JSON.parse(entry)?.cmd;
+      } catch {
+        return;
+      }
+      rows.push({ text: ZRTools.format('%d: %s', i, cmd), value: entry });
+    });
+    return rows;
   }
 
   /**
