@@ -5,6 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { instantiate } from '../src/engine/core/assets/instantiate';
+import { getComponentClass } from '../src/engine/core/Component';
+import { Node } from '../src/engine/core/Node';
 import { buildManifest } from './build-manifest';
 import type { ManifestJson, NodeJson, Prefab } from '../src/engine/core/assets/types';
 import { setEngine } from '../src/engine/Engine';
@@ -21,9 +23,24 @@ function scanStrings(v: unknown, at: string, out: string[]): void {
     for (const [k, x] of Object.entries(v)) scanStrings(x, `${at}.${k}`, out);
 }
 
+/** Props a component does not have are authoring slips (a misspelt "fontsize" would do nothing). */
+function unknownProps(type: string, props: Record<string, unknown>): string[] {
+  const ctor = getComponentClass(type);
+  if (!ctor) return [];
+  const probe = new Node('probe');
+  const comp = probe.addComponent(ctor);
+  const out = comp ? Object.keys(props).filter((k) => !(k in comp)) : [];
+  probe.destroy();
+  return out;
+}
+
 function scanNodes(n: NodeJson, path: string, names: Map<string, number>, out: string[]): void {
   if (n.name.startsWith('CC_')) names.set(n.name, (names.get(n.name) ?? 0) + 1);
-  for (const c of n.comps ?? []) scanStrings(c.props ?? {}, `${path}${n.name}.${c.type}`, out);
+  for (const c of n.comps ?? []) {
+    const at = `${path}${n.name}.${c.type}`;
+    scanStrings(c.props ?? {}, at, out);
+    for (const k of unknownProps(c.type, c.props ?? {})) out.push(`${at}: unknown prop "${k}"`);
+  }
   for (const ch of n.children ?? []) scanNodes(ch, `${path}${n.name}/`, names, out);
 }
 

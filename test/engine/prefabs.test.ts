@@ -13,7 +13,7 @@ describe('prefab check', () => {
     expect(await checkPrefabs()).toEqual([]);
   });
 
-  it('reports a missing asset, a duplicate CC_ name and a remote path', async () => {
+  it('reports a missing asset, a duplicate CC_ name, a remote path and an unknown prop', async () => {
     const src = mkdtempSync(join(tmpdir(), 'prefab-src-'));
     const out = mkdtempSync(join(tmpdir(), 'prefab-out-'));
     mkdirSync(join(out, '2d'), { recursive: true });
@@ -28,11 +28,13 @@ describe('prefab check', () => {
     write('vGood', `node('vGood', { w: 10, h: 10 }).sprite('2d/dot.png').add(node('CC_label').label('好'))`);
     write('vMissing', `node('vMissing').add(node('CC_icon', { w: 4, h: 4 }).sprite('2d/nothing'))`);
     write('vDup', `node('vDup').add(node('CC_a'), node('box').add(node('CC_a')))`);
-    write('vRemote', `node('vRemote').comp('Label', { text: 'x', font: 'http://cdn/font.ttf' })`);
+    write('vRemote', `node('vRemote').comp('Label', { text: 'x', fontSize: 'http://cdn/font.ttf' })`);
+    write('vTypo', `node('vTypo').comp('Label', { text: 'x', fontsize: 20 })`);
     const written = await buildPrefabs(src, out);
     expect(written).toContain('view/node/vGood.prefab.json');
     const problems = await checkPrefabs(out);
-    expect(problems).toHaveLength(3);
+    expect(problems).toHaveLength(4);
+    expect(problems.find((p) => p.startsWith('view/node/vTypo'))).toMatch(/unknown prop "fontsize"/);
     expect(problems.find((p) => p.startsWith('view/node/vMissing'))).toMatch(/missing asset "2d\/nothing"/);
     expect(problems.find((p) => p.startsWith('view/node/vDup'))).toMatch(/"CC_a" appears 2 times/);
     expect(problems.find((p) => p.startsWith('view/node/vRemote'))).toMatch(/http:\/\/cdn/);

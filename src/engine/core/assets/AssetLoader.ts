@@ -183,7 +183,16 @@ export class AssetLoader {
         const list = this.inflight.get(p) ?? [];
         this.inflight.delete(p);
         if (!err) this.cache.set(p, asset);
-        for (const w of list) w(err, err ? null : asset);
+        // Every waiter hears the answer even if an earlier one throws; the first throw goes on.
+        let thrown: unknown = null;
+        for (const w of list) {
+          try {
+            w(err, err ? null : asset);
+          } catch (e) {
+            thrown ??= e;
+          }
+        }
+        if (thrown) throw thrown;
       });
     });
   }
