@@ -76,6 +76,12 @@ const common = [
   'badge_shield',
   'checkbox',
   'divider',
+  'mark_coin',
+  'mark_faith',
+  'mark_sin',
+  'mark_time',
+  'mark_happy',
+  'mark_scroll',
 ]
   .map((n) => `2d/ui/common/${n}`)
   .concat(['toutiao', 'douyin', 'weixin'].map((n) => `2d/ui/findme/${n}`));

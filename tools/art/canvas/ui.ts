@@ -1205,6 +1205,189 @@ function findMe(accent: string): Picture['draw'] {
   };
 }
 
+// --- small stat markers for the HUD and rows, drawn in a 48 × 48 space -------------------------
+
+function marker(draw: (ctx: Ctx) => void): Picture['draw'] {
+  return (ctx, w) => {
+    ctx.save();
+    ctx.scale(w / 48, w / 48);
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    draw(ctx);
+    ctx.restore();
+  };
+}
+
+const coinMarker = marker((ctx) => {
+  circle(ctx, 24, 25, 19);
+  ctx.fillStyle = P.goldDark;
+  ctx.fill();
+  circle(ctx, 24, 23, 19);
+  fillLine(
+    ctx,
+    vgrad(ctx, 4, 42, [
+      [0, '#fff0b0'],
+      [0.5, P.gold],
+      [1, P.goldDark],
+    ]),
+    P.outline,
+    2.5,
+  );
+  circle(ctx, 24, 23, 12);
+  ctx.strokeStyle = rgba(P.goldDark, 0.9);
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  rr(ctx, 20, 19, 8, 8, 1);
+  ctx.fillStyle = P.goldDark;
+  ctx.fill();
+  ellipse(ctx, 17, 14, 5, 3, -0.6);
+  ctx.fillStyle = 'rgba(255,255,255,0.6)';
+  ctx.fill();
+});
+
+const faithMarker = marker((ctx) => {
+  // a sun with a halo: faith points
+  ctx.save();
+  ctx.translate(24, 24);
+  for (let i = 0; i < 8; i++) {
+    ctx.rotate(Math.PI / 4);
+    ctx.beginPath();
+    ctx.moveTo(-4, -12);
+    ctx.lineTo(0, -22);
+    ctx.lineTo(4, -12);
+    ctx.closePath();
+    fillLine(ctx, P.goldLight, P.outline, 1.5);
+  }
+  ctx.restore();
+  circle(ctx, 24, 24, 12);
+  fillLine(
+    ctx,
+    rgrad(ctx, 21, 21, 1, 13, [
+      [0, '#fffaf0'],
+      [1, P.gold],
+    ]),
+    P.outline,
+    2.5,
+  );
+});
+
+const sinMarker = marker((ctx) => {
+  // a wine-red flame: original sin points
+  ctx.beginPath();
+  ctx.moveTo(24, 3);
+  ctx.bezierCurveTo(32, 14, 42, 22, 39, 33);
+  ctx.bezierCurveTo(36, 46, 12, 46, 9, 33);
+  ctx.bezierCurveTo(7, 24, 15, 20, 16, 12);
+  ctx.bezierCurveTo(20, 18, 20, 22, 22, 24);
+  ctx.bezierCurveTo(24, 16, 20, 10, 24, 3);
+  ctx.closePath();
+  fillLine(
+    ctx,
+    vgrad(ctx, 3, 44, [
+      [0, '#e05a5a'],
+      [1, P.wineDark],
+    ]),
+    P.outline,
+    2.5,
+  );
+  ctx.beginPath();
+  ctx.moveTo(24, 22);
+  ctx.bezierCurveTo(30, 30, 32, 34, 30, 37);
+  ctx.bezierCurveTo(28, 42, 20, 42, 18, 37);
+  ctx.bezierCurveTo(17, 32, 21, 28, 24, 22);
+  ctx.closePath();
+  ctx.fillStyle = '#ffb060';
+  ctx.fill();
+});
+
+const timeMarker = marker((ctx) => {
+  circle(ctx, 24, 24, 19);
+  fillLine(
+    ctx,
+    vgrad(ctx, 5, 43, [
+      [0, '#fffaf0'],
+      [1, P.parchmentDark],
+    ]),
+    P.outline,
+    2.5,
+  );
+  circle(ctx, 24, 24, 19);
+  ctx.strokeStyle = P.goldDark;
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+  for (let i = 0; i < 12; i++) {
+    const a = (i * Math.PI) / 6;
+    ctx.beginPath();
+    ctx.moveTo(24 + Math.cos(a) * 14, 24 + Math.sin(a) * 14);
+    ctx.lineTo(24 + Math.cos(a) * (i % 3 ? 16 : 17.5), 24 + Math.sin(a) * (i % 3 ? 16 : 17.5));
+    ctx.strokeStyle = P.inkSoft;
+    ctx.lineWidth = i % 3 ? 1 : 2;
+    ctx.stroke();
+  }
+  ctx.beginPath();
+  ctx.moveTo(24, 24);
+  ctx.lineTo(24, 12);
+  ctx.moveTo(24, 24);
+  ctx.lineTo(32, 28);
+  ctx.strokeStyle = P.ink;
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  circle(ctx, 24, 24, 2.5);
+  ctx.fillStyle = P.wine;
+  ctx.fill();
+});
+
+const happyMarker = marker((ctx) => {
+  // a heart: happiness, the efficiency multiplier
+  ctx.beginPath();
+  ctx.moveTo(24, 42);
+  ctx.bezierCurveTo(4, 30, 2, 14, 13, 9);
+  ctx.bezierCurveTo(19, 6, 23, 10, 24, 14);
+  ctx.bezierCurveTo(25, 10, 29, 6, 35, 9);
+  ctx.bezierCurveTo(46, 14, 44, 30, 24, 42);
+  ctx.closePath();
+  fillLine(
+    ctx,
+    vgrad(ctx, 6, 42, [
+      [0, '#ff8a8a'],
+      [1, '#b0283a'],
+    ]),
+    P.outline,
+    2.5,
+  );
+  ellipse(ctx, 15, 16, 4, 2.5, -0.6);
+  ctx.fillStyle = 'rgba(255,255,255,0.6)';
+  ctx.fill();
+});
+
+const scrollMarker = marker((ctx) => {
+  // a rolled scroll: life events
+  rr(ctx, 10, 9, 28, 30, 2);
+  fillLine(
+    ctx,
+    vgrad(ctx, 9, 39, [
+      [0, P.parchmentLight],
+      [1, P.parchmentDark],
+    ]),
+    P.outline,
+    2.5,
+  );
+  for (const y of [9, 39]) {
+    rr(ctx, 6, y - 4, 36, 8, 4);
+    fillLine(ctx, P.brownLight, P.outline, 2.2);
+  }
+  ctx.strokeStyle = rgba(P.ink, 0.5);
+  ctx.lineWidth = 1.8;
+  for (const y of [17, 23, 29]) {
+    ctx.beginPath();
+    ctx.moveTo(15, y);
+    ctx.lineTo(y === 29 ? 27 : 33, y);
+    ctx.stroke();
+  }
+  circle(ctx, 33, 31, 4);
+  fillLine(ctx, P.wine, P.outline, 1.5);
+});
+
 export const uiPictures: Picture[] = [
   {
     path: '2d/default/white_dot',
@@ -1255,6 +1438,12 @@ export const uiPictures: Picture[] = [
   { path: '2d/ui/common/badge_shield', w: 64, h: 80, draw: shieldBadge },
   { path: '2d/ui/common/checkbox', w: 48, h: 48, draw: checkbox },
   { path: '2d/ui/common/divider', w: 240, h: 20, draw: divider },
+  { path: '2d/ui/common/mark_coin', w: 48, h: 48, draw: coinMarker },
+  { path: '2d/ui/common/mark_faith', w: 48, h: 48, draw: faithMarker },
+  { path: '2d/ui/common/mark_sin', w: 48, h: 48, draw: sinMarker },
+  { path: '2d/ui/common/mark_time', w: 48, h: 48, draw: timeMarker },
+  { path: '2d/ui/common/mark_happy', w: 48, h: 48, draw: happyMarker },
+  { path: '2d/ui/common/mark_scroll', w: 48, h: 48, draw: scrollMarker },
   { path: '2d/ui/findme/toutiao', w: 480, h: 360, draw: findMe(P.wine) },
   { path: '2d/ui/findme/douyin', w: 480, h: 360, draw: findMe('#2e2a40') },
   { path: '2d/ui/findme/weixin', w: 480, h: 360, draw: findMe(P.teal) },
