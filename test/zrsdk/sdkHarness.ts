@@ -26,6 +26,14 @@ export async function bootSdk(opts: HeadlessOptions & { init?: boolean } = {}) {
   const { ZRSdkModuleLoader } = await import('../../src/zrsdk/core/ZRSdkModuleLoader');
   const { ZRChannelModuleWebmobileBase } = await import('../../src/zrsdk/core/ZRChannelModuleWebmobileBase');
   const { ZRModuleBase } = await import('../../src/zrsdk/core/ZRModuleBase');
+  const { cConfig } = await import('../../src/zrsdk/assets/cConfig');
+  // The maker's services are settings: point them at a closed loopback port so
+  // that nothing in these tests leaves the machine.
+  for (const key of Object.keys(cConfig)) {
+    if (typeof cConfig[key] === 'string' && /^https?:\/\//.test(cConfig[key])) {
+      cConfig[key] = cConfig[key].replace(/^https?:\/\/[^/]+/, 'http://127.0.0.1:9');
+    }
+  }
   const rec = recordingConsole();
   const platform = new HeadlessPlatform({ console: rec.sink, ...opts });
   setEngine(new Engine(platform));
