@@ -62,4 +62,21 @@ describe('ManualClock ordering', () => {
     await c.frames(1);
     expect(log).toEqual(['timer', 'then', 'frame']);
   });
+
+  it('delivers deferred results set in a frame in due order, all before the next frame', async () => {
+    const c = new ManualClock({ fps: 60 });
+    const log: string[] = [];
+    let n = 0;
+    c.onFrame(() => {
+      n++;
+      log.push(`frame${n}`);
+      if (n === 1) {
+        c.setTimeout(() => void Promise.resolve().then(() => log.push('1ms-then')), 1);
+        c.setTimeout(() => log.push('0ms'), 0);
+        c.setTimeout(() => log.push('1ms-b'), 1);
+      }
+    });
+    await c.frames(2);
+    expect(log).toEqual(['frame1', '0ms', '1ms-then', '1ms-b', 'frame2']);
+  });
 });

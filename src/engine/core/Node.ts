@@ -182,6 +182,7 @@ export class Node extends EventTarget {
     return this._opacity;
   }
   set opacity(v: number) {
+    if (Number.isNaN(v)) return;
     this._opacity = v < 0 ? 0 : v > 255 ? 255 : v;
   }
 
