@@ -3,6 +3,7 @@ import { ZRConfig } from '../../../src/zrsdk/core/ZRConfig';
 import { ZRConsts } from '../../../src/zrsdk/ZRConsts';
 import { log, setConsoleLevel } from '../../../src/zrsdk/utils/ZRLog';
 import { ZRTools } from '../../../src/zrsdk/utils/ZRTools';
+import { Log } from '../../../src/zrframework/utils/Log';
 import { startEngine } from '../helpers';
 
 let env: ReturnType<typeof startEngine>;
@@ -77,5 +78,15 @@ describe('console filter by debug level', () => {
       nested: { S_X_KEY: 1, ok: 2 },
     });
     expect(env.console.texts()).toEqual(['cfg {"nested":{"ok":2}}']);
+  });
+
+  it("governs the game's own logging too", () => {
+    ZRConfig.getConfig().i_sdk_debug_mode = 1;
+    ZRTools._hack_console_print_method();
+    Log.log('game log');
+    Log.info('game info');
+    Log.warn('[警告] game warning');
+    Log.error('game error');
+    expect(env.console.texts()).toEqual(['[警告] game warning', 'game error']);
   });
 });
