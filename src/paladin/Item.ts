@@ -1,4 +1,4 @@
-import { paladinHost, type MultiplierSource } from './host';
+import { paladinHost, type MultiplierSource, paladinData } from './host';
 import { PaladinConst } from './PaladinConst';
 import type { ItemBaseData } from './types';
 
@@ -23,9 +23,12 @@ export class Item {
 
   /** Whether the hero holds it: the current mentor or one of the followers. */
   isHeld(): boolean {
-    const data = paladinHost().gameData;
-    if (data.currentProperty?.name === this.name) return true;
-    return !!data.currentMisc?.some((misc) => misc.name === this.name);
+    const data = paladinData();
+    if (data.currentProperty === this) return true;
+    const misc = data.currentMisc;
+    if (!misc) return false;
+    for (let i = 0; i < misc.length; i++) if (misc[i] === this) return true;
+    return false;
   }
 
   /** The item's factor while held, 1 otherwise. */
@@ -42,7 +45,7 @@ export class Item {
   getExpense(): number {
     const host = paladinHost();
     let expense = host.applyMultipliers(this.baseData.expense, this.expenseMultipliers);
-    if (host.gameData.goldfingerBuff.storeDiscountBuff) expense *= 0.8;
+    if (paladinData().goldfingerBuff.storeDiscountBuff) expense *= 0.8;
     return expense;
   }
 }

@@ -1,5 +1,5 @@
 import { TGoldfingerDurationBuff } from './enums';
-import { paladinHost, type MultiplierSource } from './host';
+import { paladinHost, type MultiplierSource, paladinData } from './host';
 import { PaladinConst } from './PaladinConst';
 import type { JobBaseData, SkillBaseData, TaskBaseData } from './types';
 
@@ -13,6 +13,12 @@ const CATEGORY_BUFFS = [
     kind: TGoldfingerDurationBuff.TheArcaneAssociationSpeedBuff,
   },
 ] as const;
+
+/** The category blessing of each job. */
+const JOB_BUFF = new Map<string, (typeof CATEGORY_BUFFS)[number]>();
+for (const buff of CATEGORY_BUFFS) {
+  for (const name of PaladinConst.jobCategories[buff.category]) JOB_BUFF.set(name, buff);
+}
 
 /** Something that levels up: a job or a skill. */
 export abstract class Task {
@@ -52,7 +58,7 @@ export abstract class Task {
   increaseXp(): void {
     const host = paladinHost();
     let gain = host.applySpeed(this.getXpGain());
-    if (host.gameData.goldfingerBuff.multipelSpeedBuff) gain *= 5;
+    if (paladinData().goldfingerBuff.multipelSpeedBuff) gain *= 5;
     this.xp += gain;
     this.increaseLevel();
   }
@@ -62,7 +68,7 @@ export abstract class Task {
     const host = paladinHost();
     let gain = this.getXpGain();
     const factor = host.judgeGoldfingerDurationBuff(TGoldfingerDurationBuff.ManualXpBuff)
-      ? host.gameData.goldfingerBuff.ManualXpBuff.multiple
+      ? paladinData().goldfingerBuff.ManualXpBuff.multiple
       : PaladinConst.manualXpMulti;
     if (factor > 0) gain *= factor;
     this.xp += gain;
@@ -98,21 +104,19 @@ export class Job extends Task {
   getIncome(): number {
     const host = paladinHost();
     let income = host.applyMultipliers(this.baseData.income, this.incomeMultipliers);
-    if (host.gameData.goldfingerBuff.coinUpBuff) income *= 1.3;
+    if (paladinData().goldfingerBuff.coinUpBuff) income *= 1.3;
     return income;
   }
 
   override getXpGain(): number {
     const host = paladinHost();
     let base = super.getXpGain();
-    let multiple = 0;
-    for (const buff of CATEGORY_BUFFS) {
-      if (!host.judgeGoldfingerDurationBuff(buff.kind)) continue;
-      if (PaladinConst.jobCategories[buff.category].includes(this.name)) {
-        multiple += host.gameData.goldfingerBuff[buff.key].multiple;
-      }
+    // A job lies in one category, so at most one category blessing applies.
+    const buff = JOB_BUFF.get(this.name);
+    if (buff && host.judgeGoldfingerDurationBuff(buff.kind)) {
+      const multiple = paladinData().goldfingerBuff[buff.key].multiple;
+      if (multiple !== 0) base *= multiple;
     }
-    if (multiple !== 0) base *= multiple;
     return base;
   }
 }
@@ -140,7 +144,7 @@ export class Skill extends Task {
       this.baseData.effect !== 0 &&
       host.judgeGoldfingerDurationBuff(TGoldfingerDurationBuff.SkillSpeedBuff)
     ) {
-      base *= host.gameData.goldfingerBuff.SkillSpeedBuff.multiple;
+      base *= paladinData().goldfingerBuff.SkillSpeedBuff.multiple;
     }
     return base;
   }

@@ -14,12 +14,28 @@ export interface PaladinHost {
   getEvil(): number;
   getEssence(): number;
   judgeGoldfingerDurationBuff(kind: number): boolean;
+  /** Requests the rewarded video of an advertisement event, its checks skipped. */
+  triggerAdEvent(adId: string): void;
+  warn(...args: unknown[]): void;
 }
 
 let current: PaladinHost | null = null;
+let currentData: GameData | null = null;
 
 export function setPaladinHost(host: PaladinHost | null): void {
   current = host;
+  currentData = host ? host.gameData : null;
+}
+
+/** The host tells the classes when its game data is replaced (a new game, a load). */
+export function setPaladinGameData(data: GameData): void {
+  currentData = data;
+}
+
+/** The game data of the host: read on every tick, so kept at hand. */
+export function paladinData(): GameData {
+  if (!currentData) throw new Error('paladin: no game manager installed');
+  return currentData;
 }
 
 export function paladinHost(): PaladinHost {

@@ -205,3 +205,17 @@ describe('requirements', () => {
     expect(r.isCompleted()).toBe(true);
   });
 });
+
+describe('blessing objects', () => {
+  it('asks for the video of its event, or only warns without one', async () => {
+    const { Goldfinger } = await import('../../src/paladin/Goldfinger');
+    let granted = 0;
+    const make = (adId: string) =>
+      new Goldfinger({ title: 't', desc: 'd', type: 1, timeBuff: false, adId, onGet: () => granted++ });
+    make('video_rebirth').onAd();
+    make('').onAd();
+    expect(host.adRequests).toEqual(['video_rebirth']);
+    expect(host.warnings).toEqual([['广告id 不存在！']]);
+    expect(granted).toBe(0);
+  });
+});

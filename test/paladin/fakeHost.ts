@@ -14,7 +14,7 @@ const BUFF_KEYS: Record<number, string> = {
   [TGoldfingerDurationBuff.ManualXpBuff]: 'ManualXpBuff',
 };
 
-export function installFakeHost(): PaladinHost & { gameData: GameData } {
+export function installFakeHost() {
   const gameData = structuredClone(PaladinConst.gameData) as unknown as GameData;
   for (const r of Object.values(PaladinConst.jobBaseData)) gameData.taskData[r.name] = new Job(r);
   for (const r of Object.values(PaladinConst.skillBaseData)) gameData.taskData[r.name] = new Skill(r);
@@ -24,6 +24,14 @@ export function installFakeHost(): PaladinHost & { gameData: GameData } {
   gameData.requirements = {};
   const host = {
     gameData,
+    adRequests: [] as string[],
+    warnings: [] as unknown[][],
+    triggerAdEvent(adId: string) {
+      host.adRequests.push(adId);
+    },
+    warn(...args: unknown[]) {
+      host.warnings.push(args);
+    },
     applyMultipliers(base: number, sources: readonly MultiplierSource[]) {
       let v = base;
       for (const s of sources) v *= s();
@@ -39,6 +47,6 @@ export function installFakeHost(): PaladinHost & { gameData: GameData } {
       return key ? (gameData.goldfingerBuff as any)[key].duration > 0 : false;
     },
   };
-  setPaladinHost(host);
+  setPaladinHost(host satisfies PaladinHost);
   return host;
 }
