@@ -97,7 +97,7 @@ export async function checkPrefabs(root = resolve('resources')): Promise<string[
       for (const [name, count] of names)
         if (count > 1) problems.push(`${path}: "${name}" appears ${count} times`);
       try {
-        instantiate(prefab).destroy();
+        instantiate(prefab, { strict: true }).destroy();
       } catch (e) {
         problems.push(`${path}: ${(e as Error).message}`);
       }

@@ -75,7 +75,7 @@ export interface WidgetProps {
 }
 
 export interface ScrollViewProps {
-  /** Usually ref('view/content'). */
+  /** A path from the prefab root, e.g. ref('CC_list/view/content'). */
   content: PropRef;
   vertical?: boolean;
   horizontal?: boolean;
@@ -85,7 +85,7 @@ export interface ScrollViewProps {
   touchScrollEnabled?: boolean;
 }
 
-/** Reference to a node by path from the prefab root ("" = the root). */
+/** Reference to a node by path from the prefab root ("" = the root), not from the referring node. */
 export function ref(path: string): PropRef {
   return { $node: path };
 }

@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
+import { type Prefab, ScrollView, instantiate } from '../../src/engine/core';
+import { setEngine } from '../../src/engine/Engine';
+import { createTestEngine } from '../../src/engine/headless/testkit';
 import { buildPrefabs } from '../../tools/build-prefabs';
 import { checkPrefabs } from '../../tools/check-prefabs';
 import { node, ref } from '../../tools/prefab-dsl';
@@ -30,14 +33,38 @@ describe('prefab check', () => {
     write('vDup', `node('vDup').add(node('CC_a'), node('box').add(node('CC_a')))`);
     write('vRemote', `node('vRemote').comp('Label', { text: 'x', fontSize: 'http://cdn/font.ttf' })`);
     write('vTypo', `node('vTypo').comp('Label', { text: 'x', fontsize: 20 })`);
+    write(
+      'vRef',
+      `node('vRef').add(node('list').scrollView({ content: ref('view/content') }).add(node('view').add(node('content'))))`,
+    );
     const written = await buildPrefabs(src, out);
     expect(written).toContain('view/node/vGood.prefab.json');
     const problems = await checkPrefabs(out);
-    expect(problems).toHaveLength(4);
+    expect(problems).toHaveLength(5);
+    expect(problems.find((p) => p.startsWith('view/node/vRef'))).toMatch(
+      /ScrollView.content refers to nothing/,
+    );
     expect(problems.find((p) => p.startsWith('view/node/vTypo'))).toMatch(/unknown prop "fontsize"/);
     expect(problems.find((p) => p.startsWith('view/node/vMissing'))).toMatch(/missing asset "2d\/nothing"/);
     expect(problems.find((p) => p.startsWith('view/node/vDup'))).toMatch(/"CC_a" appears 2 times/);
     expect(problems.find((p) => p.startsWith('view/node/vRemote'))).toMatch(/http:\/\/cdn/);
+  });
+
+  it('the demonstration prefab lays out and scrolls headless', async () => {
+    const t = createTestEngine();
+    try {
+      const demo = instantiate(await t.load<Prefab>('demo/vEngineDemo', 'prefab'));
+      t.canvas!.addChild(demo);
+      await t.frames(1);
+      const list = t.find('Canvas//CC_list').getComponent(ScrollView)!;
+      expect(t.find('Canvas//content').height).toBe(8 + 12 * 90 + 11 * 8);
+      expect(list.contentExceedsView('y')).toBe(true);
+      await t.drag(t.find('Canvas//row2'), 0, 200, 8);
+      await t.advance(2);
+      expect(list.getScrollOffset().y).toBeGreaterThan(150);
+    } finally {
+      setEngine(null);
+    }
   });
 
   it('the builder keeps authored sizes and writes references', () => {

@@ -13,13 +13,20 @@ interface PendingRef {
 /**
  * Builds the prefab's nodes depth-first, creates components from the registry, assigns their
  * props (asset props from the prefab's loaded deps), then resolves {$node} / {$comp,$path}
- * references. Returns the root, detached: life-cycle calls start when it enters the scene.
+ * references (paths from the prefab root; one that finds nothing gives null, or throws when
+ * strict). Returns the root, detached: life-cycle calls start when it enters the scene.
  */
-export function instantiate(prefab: Prefab): Node {
+export function instantiate(prefab: Prefab, opts: { strict?: boolean } = {}): Node {
   const refs: PendingRef[] = [];
   const root = build(prefab.data.root, prefab, refs);
   for (const r of refs) {
     const value = resolveRef(root, r.ref);
+    if (value === null && opts.strict) {
+      root.destroy();
+      throw new Error(
+        `prefab ${prefab.path}: ${r.comp.name}.${r.prop} refers to nothing: ${JSON.stringify(r.ref)}`,
+      );
+    }
     r.comp.applyProps({ [r.prop]: value });
   }
   return root;
