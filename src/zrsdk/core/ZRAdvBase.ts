@@ -124,6 +124,8 @@ const CHANNEL_TYPES: ChannelType[] = [
  * Subclasses set `name` and supply the show, close and click operations.
  */
 export class ZRAdvBase extends ZRModuleBase {
+  /** Set by each channel to the name its show lists use. */
+  override name = 'ZRAdvBase';
   videoPriority = -1;
   interPriority = -1;
   bannerPriority = -1;

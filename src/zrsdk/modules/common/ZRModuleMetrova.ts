@@ -31,6 +31,7 @@ function text(v: unknown): string {
 
 /** The statistics commands of the game: answers them and hands the data to the statistics manager. */
 export class ZRModuleMetrova extends ZRModuleBase {
+  override name = 'ZRModuleMetrova';
   /** Level name to the time (seconds) its clock last started. */
   gameLevelStartMsgList: Record<string, number> = Object.create(null);
 
