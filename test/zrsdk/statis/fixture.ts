@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { ZRConsts } from '../../../src/zrsdk/ZRConsts';
 import { ZRConfig } from '../../../src/zrsdk/core/ZRConfig';
+import { ZRStorageManager } from '../../../src/zrsdk/core/ZRStorageManager';
 import { ZRStatisManager } from '../../../src/zrsdk/core/ZRStatisManager';
 import { setSdkHost, type ZRChannelInfoView } from '../../../src/zrsdk/core/statis/ZRSdkAccess';
 import { ZREventDispatcher } from '../../../src/zrsdk/events/ZREventDispatcher';
@@ -19,9 +20,19 @@ export interface Answer {
 export async function statisFixture(opts: HeadlessOptions = {}, server?: TestHttpServer) {
   const env = startEngine(opts);
   (ZREventDispatcher as unknown as { instance: unknown }).instance = null;
+  (ZRStorageManager as unknown as { instance: unknown }).instance = null;
   ZRConfig.currConfig = null;
   ZRConfig.bInit = false;
   ZRConsts.B_INNER_DEBUG = false;
+  // The channel's storage hooks, over the platform storage.
+  const bus = ZREventDispatcher.getInstance();
+  bus.addListener(ZRConsts.CMD_SDK_GET_STORAGE, ZRConsts.PRIORITY_NONE, (e) => {
+    e.setReturnValue(env.platform.storage.getItem(e.data.key) ?? undefined);
+  });
+  bus.addListener(ZRConsts.CMD_SDK_SET_STORAGE, ZRConsts.PRIORITY_NONE, (e) => {
+    env.platform.storage.setItem(e.data.key, e.data.data);
+    e.stopImmediatePropagation();
+  });
   const srv = server ?? (await startTestServer());
   srv.route('POST /batchuploaddata', { status: 200, body: 'ok' });
   srv.route('POST /batchtestmodedataupload', { status: 200, body: 'ok' });

@@ -1,14 +1,14 @@
-import { getEngine } from '../../../engine/Engine';
+import { ZRStorageManager } from '../ZRStorageManager';
 
-// The one place where the statistics and advertisement managers keep their
-// records; it goes through the SDK storage facade once that exists.
+// Where the statistics and advertisement managers keep their records: the SDK
+// storage facade, which routes to the channel module's storage hooks.
 
 export function readRecord(key: string): string | null | undefined {
-  return getEngine().platform.storage.getItem(key);
+  return ZRStorageManager.getInstance().getStorage(key);
 }
 
 export function writeRecord(key: string, text: string): void {
-  getEngine().platform.storage.setItem(key, text);
+  ZRStorageManager.getInstance().setStorage(key, text);
 }
 
 /** Parses a stored record: no text is "{}", text that is not a JSON object is an empty record. */

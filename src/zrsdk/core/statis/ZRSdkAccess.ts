@@ -1,3 +1,5 @@
+import { ZRSdkRef } from '../ZRSdkRef';
+
 // What the statistics and advertisement parts use of the SDK manager, in one
 // place, so that they can run against a stand-in host in tests.
 
@@ -40,16 +42,13 @@ export interface ZRSdkHost {
 
 let host: ZRSdkHost | null = null;
 
-/** Installs the host (the SDK manager at start-up, a stand-in in tests); null removes it. */
+/** Installs a stand-in host (tests); null goes back to the running SDK manager. */
 export function setSdkHost(h: ZRSdkHost | null): void {
   host = h;
 }
 
 export function sdkHost(): ZRSdkHost {
-  if (!host) throw new Error('SDK host not set');
-  return host;
-}
-
-export function hasSdkHost(): boolean {
-  return host !== null;
+  const h = host ?? (ZRSdkRef.manager as unknown as ZRSdkHost | null);
+  if (!h) throw new Error('SDK manager not started');
+  return h;
 }
