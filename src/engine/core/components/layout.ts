@@ -165,7 +165,8 @@ export class Widget extends Component {
     if (t === 'parent') return p;
     if (t === 'canvas') {
       const scene = this.node.scene;
-      const c = scene?.getComponentInChildren(Canvas);
+      const c =
+        scene?.getChildByName('Canvas')?.getComponent(Canvas) ?? scene?.getComponentInChildren(Canvas);
       return c ? c.node : p;
     }
     let n: Node | null = this.node;
