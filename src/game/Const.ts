@@ -63,6 +63,9 @@ export interface ResolutionRange {
   readonly minHeight: number;
 }
 
+/** The life simulation's constants block. */
+export { PaladinConst } from '../paladin/PaladinConst';
+
 export default class Const {
   // Written at run time: the hot-update client, the screen fitting and the loading screen.
   static GAME_VERSION = '1001';

@@ -1,0 +1,328 @@
+import { Manager } from '../../zrframework/manager/Manager';
+import { Log } from '../../zrframework/utils/Log';
+import { Tools } from '../../zrframework/utils/Tools';
+import { CfgBase } from '../generate/CfgBase';
+import Const from '../Const';
+import { EventsType } from '../../paladin/enums';
+import type { GameData } from '../../paladin/GameData';
+import { hasKey } from '../../paladin/host';
+import type { Item } from '../../paladin/Item';
+import { NavType } from '../view/dialog/NavType';
+import { mgrGame } from './mgrGame';
+import { mgrRecord } from './mgrRecord';
+
+export { EventsType };
+
+/** One entry of the life story; `age` is null when its year already shows one. */
+export interface LifeEventEntry {
+  eventId: string;
+  eventType: EventsType;
+  age: number | null;
+}
+
+export interface LifeEventsData {
+  triggeredLifeEvents: Record<string, true>;
+  eventList: LifeEventEntry[];
+  triggeredRndEvents: Record<string, true>;
+  ages: Record<string, true>;
+}
+
+const SAVE_KEY = 'lifeEventsData';
+const LIFE_TABLE = 'life_event_db';
+const RND_TABLE = 'rnd_event_db';
+const RND_SPAN = 5;
+const RND_SPAN_AFTER_EVENT = 10;
+
+/** A condition of the tables, read once: [name, value, operator]. */
+interface Condition {
+  name: string;
+  value: number;
+  operator: string;
+}
+
+interface LifeEventRow {
+  id: string;
+  condition: Condition | null;
+}
+
+interface RndEventRow {
+  id: string;
+  conditions: (Condition | null)[];
+  includeEvents: string[];
+}
+
+/** What a condition reads, found once per game data: tested on every tick. */
+const enum Reads {
+  Always,
+  Level,
+  Held,
+  Age,
+  Evil,
+  Essence,
+  Coin,
+}
+
+interface Compiled {
+  reads: Reads;
+  entity: { level: number } | Item | null;
+  value: number;
+  operator: string;
+}
+
+interface CompiledLifeRow {
+  id: string;
+  condition: Compiled;
+}
+
+function emptyData(): LifeEventsData {
+  return { triggeredLifeEvents: {}, eventList: [], triggeredRndEvents: {}, ages: { 14: true } };
+}
+
+function isPlain(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function textList(cell: unknown): string[] {
+  if (cell === null || cell === undefined || cell === '') return [];
+  if (Array.isArray(cell)) return cell.map((v) => (v === null || v === undefined ? '' : String(v)));
+  return String(cell)
+    .split(',')
+    .map((s) => s.trim());
+}
+
+function wholeNumber(text: string | undefined): number {
+  if (text === undefined) return NaN;
+  const t = text.trim();
+  return /^-?\d+$/.test(t) ? Number(t) : NaN;
+}
+
+/** An empty condition holds: null. A value that is not a whole number compares as unequal to everything. */
+function parseCondition(cell: unknown): Condition | null {
+  const parts = textList(cell);
+  if (parts.length === 0 || parts[0] === '') return null;
+  const operator = parts[2] === undefined || parts[2] === '' ? '1' : parts[2];
+  return { name: parts[0], value: wholeNumber(parts[1]), operator };
+}
+
+function compare(figure: number, value: number, operator: string): boolean {
+  switch (operator) {
+    case '0':
+      return figure === value;
+    case '1':
+      return figure >= value;
+    case '2':
+      return figure < value;
+    default:
+      return false;
+  }
+}
+
+function readTable(name: string): [string, Record<string, unknown>][] | null {
+  if (!Object.hasOwn(CfgBase.allDbs, name)) return null;
+  const rows: [string, Record<string, unknown>][] = [];
+  CfgBase.forDb(name, (key, value) => {
+    if (isPlain(value)) rows.push([key, value]);
+  });
+  return rows;
+}
+
+/**
+ * The life story: life events at their ages and conditions, random events of
+ * three rarities, once per life each, saved as "lifeEventsData".
+ */
+export class mgrLifeEvents extends Manager {
+  static data: LifeEventsData = emptyData();
+  /** Seconds of tick time until the next random check; not saved. */
+  static leftRndEventTime = 0;
+
+  private static lifeRows: LifeEventRow[] | null = null;
+  private static rndRows: RndEventRow[] | null = null;
+  private static tablesOf: unknown = null;
+  /** Life events not yet added in this life, in table order, their conditions compiled. */
+  private static pending: CompiledLifeRow[] = [];
+  private static pendingOf: { rows: unknown; data: GameData | null; triggered: unknown } = {
+    rows: null,
+    data: null,
+    triggered: null,
+  };
+
+  static override onLoad(): void {
+    super.onLoad();
+    mgrLifeEvents.loadRecord();
+  }
+
+  static override loadRecord(): void {
+    const saved: unknown = mgrRecord.getData(SAVE_KEY);
+    if (!isPlain(saved)) {
+      if (saved !== undefined && saved !== null) Log.warn('[警告] mgrLifeEvents.loadRecord 存档格式错误');
+      return;
+    }
+    // The stored object stays the live story; members of the wrong kind start empty.
+    const fresh = emptyData();
+    if (!isPlain(saved.triggeredLifeEvents)) saved.triggeredLifeEvents = fresh.triggeredLifeEvents;
+    if (!Array.isArray(saved.eventList)) saved.eventList = fresh.eventList;
+    if (!isPlain(saved.triggeredRndEvents)) saved.triggeredRndEvents = fresh.triggeredRndEvents;
+    if (!isPlain(saved.ages)) saved.ages = fresh.ages;
+    mgrLifeEvents.data = saved as unknown as LifeEventsData;
+  }
+
+  static override saveRecord(): void {
+    mgrRecord.setData(SAVE_KEY, mgrLifeEvents.data);
+  }
+
+  /** A new, empty life story. */
+  static resetData(): void {
+    mgrLifeEvents.data = emptyData();
+    mgrLifeEvents.saveRecord();
+    mgrLifeEvents.sendMsg(Const.MSG_REBIRTH_RESET_EVENT);
+  }
+
+  /** One tick: life events every tick, random events on their own clock of tick time. */
+  static update(seconds: number): void {
+    mgrLifeEvents.checkLifeEvents();
+    mgrLifeEvents.leftRndEventTime -= seconds;
+    if (mgrLifeEvents.leftRndEventTime <= 0) {
+      mgrLifeEvents.leftRndEventTime = RND_SPAN;
+      mgrLifeEvents.checkRndEvents();
+    }
+  }
+
+  /** Every life event not yet added whose condition holds, in table order. */
+  static checkLifeEvents(): void {
+    const pending = mgrLifeEvents.pendingLifeEvents();
+    let fired = false;
+    for (let i = 0; i < pending.length; i++) {
+      const row = pending[i];
+      if (!mgrLifeEvents.testCompiled(row.condition)) continue;
+      mgrLifeEvents.data.triggeredLifeEvents[row.id] = true;
+      fired = true;
+      mgrLifeEvents.addEvent(row.id, EventsType.lifeEvent);
+    }
+    if (fired) {
+      const triggered = mgrLifeEvents.data.triggeredLifeEvents;
+      mgrLifeEvents.pending = mgrLifeEvents.pending.filter((row) => !hasKey(triggered, row.id));
+    }
+  }
+
+  private static pendingLifeEvents(): CompiledLifeRow[] {
+    const rows = mgrLifeEvents.rows().life;
+    const game = mgrGame.gameData;
+    const triggered = mgrLifeEvents.data.triggeredLifeEvents;
+    const of = mgrLifeEvents.pendingOf;
+    if (of.rows !== rows || of.data !== game || of.triggered !== triggered) {
+      mgrLifeEvents.pending = rows
+        .filter((row) => !hasKey(triggered, row.id))
+        .map((row) => ({ id: row.id, condition: mgrLifeEvents.compile(row.condition, game) }));
+      mgrLifeEvents.pendingOf = { rows, data: game, triggered };
+    }
+    return mgrLifeEvents.pending;
+  }
+
+  private static compile(condition: Condition | null, game: GameData): Compiled {
+    if (!condition) return { reads: Reads.Always, entity: null, value: 0, operator: '1' };
+    const { name, value, operator } = condition;
+    let reads = Reads.Always;
+    let entity: Compiled['entity'] = null;
+    if (hasKey(game.taskData, name)) {
+      reads = Reads.Level;
+      entity = game.taskData[name];
+    } else if (hasKey(game.itemData, name)) {
+      reads = Reads.Held;
+      entity = game.itemData[name];
+    } else if (name === 'Age') reads = Reads.Age;
+    else if (name === 'Evil') reads = Reads.Evil;
+    else if (name === 'Essence') reads = Reads.Essence;
+    else if (name === 'Coin') reads = Reads.Coin;
+    return { reads, entity, value, operator };
+  }
+
+  private static testCompiled(c: Compiled): boolean {
+    const d = mgrGame.gameData;
+    switch (c.reads) {
+      case Reads.Level:
+        return compare((c.entity as { level: number }).level, c.value, c.operator);
+      case Reads.Held:
+        return (c.entity as Item).isHeld();
+      case Reads.Age:
+        return compare(mgrGame.daysToYears(d.days), c.value, c.operator);
+      case Reads.Evil:
+        return compare(d.evil, c.value, c.operator);
+      case Reads.Essence:
+        return compare(d.essence, c.value, c.operator);
+      case Reads.Coin:
+        return compare(d.coins, c.value, c.operator);
+      default:
+        return true;
+    }
+  }
+
+  /** At most one random event per check; meeting a fired event ends the walk. */
+  static checkRndEvents(): void {
+    const rows = mgrLifeEvents.rows().rnd;
+    const n = rows.length;
+    if (n === 0) return;
+    const order = rows.slice();
+    for (let i = 0; i < n; i++) {
+      const j = Tools.random(0, n - 1);
+      const swap = order[i];
+      order[i] = order[j];
+      order[j] = swap;
+    }
+    const triggered = mgrLifeEvents.data.triggeredRndEvents;
+    for (const row of order) {
+      if (hasKey(triggered, row.id)) return;
+      if (!row.conditions.every((c) => mgrLifeEvents.testCondition(c))) continue;
+      triggered[row.id] = true;
+      for (const id of row.includeEvents) triggered[id] = true;
+      mgrLifeEvents.addEvent(row.id, EventsType.rndEvent);
+      mgrLifeEvents.leftRndEventTime = RND_SPAN_AFTER_EVENT;
+      return;
+    }
+  }
+
+  /** Tests a condition against the game data as this tick left it; an empty one holds. */
+  static testCondition(condition: Condition | null): boolean {
+    return mgrLifeEvents.testCompiled(mgrLifeEvents.compile(condition, mgrGame.gameData));
+  }
+
+  private static addEvent(eventId: string, eventType: EventsType): void {
+    const data = mgrLifeEvents.data;
+    const year = mgrGame.daysToYears(mgrGame.gameData.days);
+    let age: number | null = null;
+    if (!hasKey(data.ages, String(year))) {
+      data.ages[year] = true;
+      age = year;
+    }
+    const entry: LifeEventEntry = { eventId, eventType, age };
+    data.eventList.push(entry);
+    mgrLifeEvents.sendMsg(Const.MSG_ADD_LIFE_EVENTS, entry);
+    mgrLifeEvents.sendMsg(Const.MSG_NAV_RED_POINT, NavType.rebirth);
+    mgrLifeEvents.saveRecord();
+  }
+
+  /** The two tables read into conditions once per table load. */
+  private static rows(): { life: LifeEventRow[]; rnd: RndEventRow[] } {
+    const dbs = CfgBase.allDbs;
+    const stamp = Object.hasOwn(dbs, LIFE_TABLE) && Object.hasOwn(dbs, RND_TABLE) ? dbs[RND_TABLE] : null;
+    if (mgrLifeEvents.lifeRows && mgrLifeEvents.rndRows && mgrLifeEvents.tablesOf === stamp) {
+      return { life: mgrLifeEvents.lifeRows, rnd: mgrLifeEvents.rndRows };
+    }
+    const life = (readTable(LIFE_TABLE) ?? []).map(([key, row]) => ({
+      id: String(row.id ?? key),
+      condition: parseCondition(row.condition),
+    }));
+    const rnd = (readTable(RND_TABLE) ?? []).map(([key, row]) => ({
+      id: String(row.id ?? key),
+      conditions: [
+        parseCondition(row.condition1),
+        parseCondition(row.condition2),
+        parseCondition(row.condition3),
+      ],
+      includeEvents: textList(row.includeEvents).filter((id) => id !== ''),
+    }));
+    mgrLifeEvents.lifeRows = life;
+    mgrLifeEvents.rndRows = rnd;
+    mgrLifeEvents.tablesOf = stamp;
+    return { life, rnd };
+  }
+}
