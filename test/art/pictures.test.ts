@@ -15,6 +15,8 @@ function readPng(path: string): PNG {
     true,
   );
   expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  // 8-bit RGBA, so every picture carries alpha
+  expect([bytes[24], bytes[25]], `${path} bit depth / colour type`).toEqual([8, 6]);
   return PNG.sync.read(bytes);
 }
 
@@ -149,8 +151,11 @@ describe('pictures', () => {
     for (const path of paths) {
       const png = readPng(path);
       expect([png.width, png.height], path).toEqual([size, size]);
-      const { opaque } = alphaStats(png);
+      const { opaque, clear } = alphaStats(png);
       expect(opaque, path).toBeGreaterThan(0.6);
+      // rounded frames: the corners stay transparent over any panel
+      expect(clear, path).toBeGreaterThan(0);
+      expect(png.data[3], `${path} corner`).toBe(0);
       // the centre must carry a drawing, not an empty frame
       const cx = (size >> 1) * 4 * (size + 1);
       expect(png.data[cx + 3], path).toBeGreaterThan(200);
