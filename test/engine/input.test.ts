@@ -253,6 +253,8 @@ describe('scroll view claim', () => {
     expect(events).toEqual(['ended']);
     scroll.scrollToOffset(new Vec2(0, 1e9));
     expect(scroll.getScrollOffset().y).toBe(600);
+    scroll.scrollTo(new Vec2(NaN, 0.5)); // no horizontal range: x = 0/0 keeps its place
+    expect(scroll.getScrollOffset().y).toBe(300);
     scroll.scrollToTop();
     expect(rows[0].worldBounds().yMax).toBeCloseTo(840, 6);
     await t.drag(rows[1], 0, -100, 4); // pull down past the top: elastic, half speed

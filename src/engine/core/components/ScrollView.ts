@@ -106,19 +106,25 @@ export class ScrollView extends Component {
     return (axis === 'x' ? m.x : m.y) > 0;
   }
 
+  /** Clamped to the scroll range; an axis given as NaN or infinity stays where it is. */
   scrollToOffset(o: Vec2, time = 0, attenuated = true): void {
     const max = this.getMaxScrollOffset();
-    const to = new Vec2(clampTo(o.x, max.x), clampTo(o.y, max.y));
-    if (!Number.isFinite(to.x) || !Number.isFinite(to.y)) return;
+    const cur = this.getScrollOffset();
+    const to = new Vec2(
+      Number.isFinite(o.x) ? clampTo(o.x, max.x) : cur.x,
+      Number.isFinite(o.y) ? clampTo(o.y, max.y) : cur.y,
+    );
     this.startAuto(to, time, attenuated);
   }
 
-  /** (0, 0) is bottom-left, (1, 1) top-right. */
+  /** (0, 0) is bottom-left, (1, 1) top-right; a fraction that is not a number keeps its axis. */
   scrollTo(anchor: Vec2, time = 0, attenuated = true): void {
     const max = this.getMaxScrollOffset();
-    const fx = clamp01(anchor.x);
-    const fy = clamp01(anchor.y);
-    this.scrollToOffset(new Vec2(fx * max.x, (1 - fy) * max.y), time, attenuated);
+    this.scrollToOffset(
+      new Vec2(clamp01(anchor.x) * max.x, (1 - clamp01(anchor.y)) * max.y),
+      time,
+      attenuated,
+    );
   }
 
   scrollToTop(t = 0, att = true): void {
@@ -284,5 +290,5 @@ function clampTo(v: number, max: number): number {
 }
 
 function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
+  return Number.isNaN(v) ? NaN : v < 0 ? 0 : v > 1 ? 1 : v;
 }
