@@ -3,7 +3,7 @@ import { ZRConsts } from '../../../src/zrsdk/ZRConsts';
 import { ZRConfig } from '../../../src/zrsdk/core/ZRConfig';
 import { ZRStorageManager } from '../../../src/zrsdk/core/ZRStorageManager';
 import { ZRStatisManager } from '../../../src/zrsdk/core/ZRStatisManager';
-import { setSdkHost, type ZRChannelInfoView } from '../../../src/zrsdk/core/statis/ZRSdkAccess';
+import { setSdkHost, type ZRChannelInfoView, type ZRSdkHost } from '../../../src/zrsdk/core/statis/ZRSdkAccess';
 import { ZREventDispatcher } from '../../../src/zrsdk/events/ZREventDispatcher';
 import { startTestServer, waitFor, type TestHttpServer } from '../../support/httpServer';
 import { startEngine } from '../helpers';
@@ -48,11 +48,11 @@ export async function statisFixture(opts: HeadlessOptions = {}, server?: TestHtt
     copChannelId: '0',
     _sdkUserId: `1_${RANDOM_ID}_0`,
   };
-  const host = {
-    response: (cmd: string, data: unknown) => answers.push({ cmd, data }),
+  const host: ZRSdkHost = {
+    response: (cmd: string, data: unknown) => {
+      answers.push({ cmd, data });
+    },
     channelInfo,
-    statisManager: undefined as unknown,
-    advManager: undefined as unknown,
   };
   setSdkHost(host);
   const makeStatis = () => {
