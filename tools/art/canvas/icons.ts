@@ -423,44 +423,93 @@ const icons: Record<number, [Guild, Draw]> = {
       }
     },
   ],
-  // 屠龙者: a dragon's fang and a spear
+  // 屠龙者: a dragon's head in profile, pierced by a spear
   12: [
     'military',
     (ctx) => {
-      ctx.save();
-      ctx.translate(48, 48);
-      ctx.rotate(0.75);
-      rr(ctx, -2.5, -34, 5, 68, 2);
-      fillLine(ctx, wood(ctx, -3, 3), OL, 2);
+      // horns
       ctx.beginPath();
-      ctx.moveTo(0, -44);
-      ctx.lineTo(6, -30);
-      ctx.lineTo(0, -26);
-      ctx.lineTo(-6, -30);
+      ctx.moveTo(56, 30);
+      ctx.quadraticCurveTo(70, 18, 76, 10);
+      ctx.quadraticCurveTo(72, 26, 62, 36);
       ctx.closePath();
-      fillLine(ctx, metal(ctx, -44, -26), OL, 2);
-      ctx.restore();
+      fillLine(ctx, '#efe3c6', OL, 2);
       ctx.beginPath();
-      ctx.moveTo(24, 30);
-      ctx.quadraticCurveTo(46, 26, 56, 40);
-      ctx.quadraticCurveTo(60, 58, 44, 76);
-      ctx.quadraticCurveTo(44, 56, 24, 30);
+      ctx.moveTo(50, 32);
+      ctx.quadraticCurveTo(56, 16, 60, 12);
+      ctx.quadraticCurveTo(60, 26, 56, 36);
+      ctx.closePath();
+      fillLine(ctx, '#e0d2b0', OL, 2);
+      // head: skull behind, snout to the left, open jaw
+      ctx.beginPath();
+      ctx.moveTo(70, 44);
+      ctx.quadraticCurveTo(70, 28, 52, 30);
+      ctx.quadraticCurveTo(36, 32, 20, 42);
+      ctx.quadraticCurveTo(14, 46, 18, 50);
+      ctx.lineTo(40, 52);
+      ctx.lineTo(22, 60);
+      ctx.quadraticCurveTo(20, 66, 28, 66);
+      ctx.quadraticCurveTo(48, 66, 58, 62);
+      ctx.quadraticCurveTo(72, 58, 70, 44);
       ctx.closePath();
       fillLine(
         ctx,
-        vgrad(ctx, 28, 76, [
-          [0, '#fffaf0'],
-          [1, '#d8c8a0'],
+        vgrad(ctx, 28, 66, [
+          [0, '#6fa276'],
+          [1, '#2f5a3a'],
         ]),
         OL,
         LW,
       );
+      // teeth
+      ctx.fillStyle = '#fffaf0';
+      for (const [x, y, d] of [
+        [24, 50, 1],
+        [31, 51, 1],
+        [28, 60, -1],
+        [35, 58, -1],
+      ]) {
+        ctx.beginPath();
+        ctx.moveTo(x - 2.5, y);
+        ctx.lineTo(x, y + 5 * d);
+        ctx.lineTo(x + 2.5, y);
+        ctx.closePath();
+        ctx.fill();
+      }
+      // eye and nostril
+      ellipse(ctx, 50, 40, 5, 3.5, -0.2);
+      fillLine(ctx, '#ffd56a', OL, 1.5);
+      ellipse(ctx, 51, 40, 1.3, 3);
+      ctx.fillStyle = OL;
+      ctx.fill();
+      circle(ctx, 22, 44, 1.6);
+      ctx.fill();
+      // scales along the neck
+      ctx.strokeStyle = rgba(OL, 0.45);
+      ctx.lineWidth = 1.4;
+      for (const [x, y] of [
+        [60, 50],
+        [64, 56],
+        [56, 58],
+      ]) {
+        ctx.beginPath();
+        ctx.arc(x, y, 3.5, 0, Math.PI);
+        ctx.stroke();
+      }
+      // spear through, from lower left to upper right
+      ctx.save();
+      ctx.translate(48, 52);
+      ctx.rotate(0.95);
+      rr(ctx, -2.5, -30, 5, 66, 2);
+      fillLine(ctx, wood(ctx, -3, 3), OL, 2);
       ctx.beginPath();
-      ctx.moveTo(22, 26);
-      ctx.quadraticCurveTo(40, 20, 58, 36);
-      ctx.strokeStyle = P.wine;
-      ctx.lineWidth = 4;
-      ctx.stroke();
+      ctx.moveTo(0, -44);
+      ctx.lineTo(7, -30);
+      ctx.lineTo(0, -25);
+      ctx.lineTo(-7, -30);
+      ctx.closePath();
+      fillLine(ctx, metal(ctx, -44, -25), OL, 2);
+      ctx.restore();
     },
   ],
   // 恶魔猎手: a crossbow
