@@ -1,3 +1,3 @@
 // Imports every module that registers prefab components (registerComponent), so that the prefab
 // check and the build know all component names. Add an import here for each such module.
-export {};
+import '../src/engine/render-canvas/demo/DemoPressButton';

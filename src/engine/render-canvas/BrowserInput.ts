@@ -1,16 +1,3 @@
-/** Where the design area sits on the page: origin in CSS pixels and CSS pixels per design unit. */
-export interface ViewportMapping {
-  vpX: number;
-  vpY: number;
-  scale: number;
-  visibleHeight: number;
-}
-
-/** Page (CSS) pixels, y down, to design coordinates, y up from the bottom of the visible area. */
-export function pageToDesign(px: number, py: number, m: ViewportMapping): { x: number; y: number } {
-  return { x: (px - m.vpX) / m.scale, y: m.visibleHeight - (py - m.vpY) / m.scale };
-}
-
 export type TouchPhase = 'begin' | 'move' | 'end' | 'cancel';
 
 export interface TouchSink {

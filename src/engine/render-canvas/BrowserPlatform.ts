@@ -3,12 +3,14 @@ import { BrowserStorage } from './BrowserStorage';
 import { BrowserSystem } from './BrowserSystem';
 import { BrowserUi } from './BrowserUi';
 import { CanvasTextMeasurer } from './CanvasTextMeasurer';
-import { FetchAssetSource, ImageStore } from './FetchAssetSource';
+import { decodePicture, FetchAssetSource, loadRemotePicture } from './FetchAssetSource';
 import { FetchHttp } from './FetchHttp';
 import { RealClock } from './RealClock';
 import { WebAudioBackend } from './WebAudioBackend';
 
 export interface BrowserPlatformOptions {
+  /** The element whose CSS size is the frame (the game's canvas). */
+  frame?: HTMLElement;
   /** Base URL of the package folder (default: the page's folder). */
   assetBase?: string;
   seed?: number;
@@ -22,12 +24,12 @@ export class BrowserPlatform implements Platform {
   readonly http: FetchHttp;
   readonly system = new BrowserSystem();
   readonly ui = new BrowserUi();
-  readonly images = new ImageStore();
   readonly assets: FetchAssetSource;
   readonly text = new CanvasTextMeasurer();
   readonly audio = new WebAudioBackend();
   readonly randomSeed: number;
   readonly console: Platform['console'] = console;
+  private readonly frame: HTMLElement | null;
 
   constructor(opts: BrowserPlatformOptions = {}) {
     this.clock = new RealClock(60);
@@ -35,7 +37,26 @@ export class BrowserPlatform implements Platform {
     this.storage.onError = (op, key, err) =>
       console.warn(`[storage] ${op} "${key}" failed:`, err instanceof Error ? err.message : err);
     this.http = new FetchHttp(this.clock);
-    this.assets = new FetchAssetSource(this.images, opts.assetBase);
+    this.assets = new FetchAssetSource(opts.assetBase);
     this.randomSeed = opts.seed ?? (Math.random() * 0x100000000) >>> 0;
+    this.frame = opts.frame ?? null;
+  }
+
+  decodeImage(file: string, bytes: Uint8Array, done: (err: Error | null, image: unknown) => void): void {
+    decodePicture(file, bytes, done);
+  }
+
+  loadRemoteImage(
+    url: string,
+    done: (err: Error | null, img: { image: unknown; width: number; height: number } | null) => void,
+  ): void {
+    loadRemotePicture(url, done);
+  }
+
+  /** Window size in CSS pixels. */
+  frameSize(): { width: number; height: number } {
+    const w = this.frame?.clientWidth || window.innerWidth || 720;
+    const h = this.frame?.clientHeight || window.innerHeight || 1280;
+    return { width: w, height: h };
   }
 }

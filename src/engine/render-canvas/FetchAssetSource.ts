@@ -1,43 +1,10 @@
 import type { AssetSource } from '../platform';
 
-const IMAGE_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
-};
-
-/** Decoded pictures of the package, by file path; the renderer draws from here. */
-export class ImageStore {
-  private readonly images = new Map<string, ImageBitmap>();
-
-  get(file: string): ImageBitmap | null {
-    return this.images.get(file) ?? null;
-  }
-
-  set(file: string, img: ImageBitmap): void {
-    this.images.get(file)?.close();
-    this.images.set(file, img);
-  }
-
-  release(file: string): void {
-    this.images.get(file)?.close();
-    this.images.delete(file);
-  }
-}
-
-/**
- * Reads the package folder over HTTP, relative to the page. Pictures are
- * decoded before their bytes are handed over, so a sprite frame is drawable
- * from the moment its load succeeds.
- */
+/** Reads the package folder over HTTP, relative to the page. */
 export class FetchAssetSource implements AssetSource {
   private readonly base: URL;
 
-  constructor(
-    readonly images: ImageStore,
-    base: string = document.baseURI,
-  ) {
+  constructor(base: string = document.baseURI) {
     this.base = new URL('./', base);
   }
 
@@ -57,21 +24,10 @@ export class FetchAssetSource implements AssetSource {
   }
 
   readBinary(file: string, done: (err: Error | null, data: Uint8Array | null) => void): void {
-    this.fetchBytes(file)
-      .then(async (bytes) => {
-        const type = IMAGE_TYPES[file.slice(file.lastIndexOf('.') + 1).toLowerCase()];
-        if (type) {
-          const img = await createImageBitmap(new Blob([bytes as BlobPart], { type })).catch(() => {
-            throw new Error(`cannot decode picture: ${file}`);
-          });
-          this.images.set(file, img);
-        }
-        return bytes;
-      })
-      .then(
-        (bytes) => done(null, bytes),
-        (err: Error) => done(err, null),
-      );
+    this.fetchBytes(file).then(
+      (bytes) => done(null, bytes),
+      (err: Error) => done(err, null),
+    );
   }
 
   private async fetchBytes(file: string): Promise<Uint8Array> {
@@ -86,4 +42,42 @@ export class FetchAssetSource implements AssetSource {
     if (!res.ok) throw new Error(`cannot fetch ${file}: HTTP ${res.status}`);
     return new Uint8Array(await res.arrayBuffer());
   }
+}
+
+const IMAGE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+};
+
+/** Decodes picture bytes into a bitmap the canvas draws quickly. */
+export function decodePicture(
+  file: string,
+  bytes: Uint8Array,
+  done: (err: Error | null, image: unknown) => void,
+): void {
+  const type = IMAGE_TYPES[file.slice(file.lastIndexOf('.') + 1).toLowerCase()] ?? 'image/png';
+  createImageBitmap(new Blob([bytes as BlobPart], { type })).then(
+    (img) => done(null, img),
+    () => done(new Error(`cannot decode picture: ${file}`), null),
+  );
+}
+
+/** A picture by URL (remote images): fetched with CORS, then decoded. */
+export function loadRemotePicture(
+  url: string,
+  done: (err: Error | null, img: { image: unknown; width: number; height: number } | null) => void,
+): void {
+  fetch(url, { mode: 'cors', credentials: 'omit' })
+    .then((res) => {
+      if (!res.ok) throw new Error(`HTTP ${res.status}`);
+      return res.blob();
+    })
+    .then((blob) => createImageBitmap(blob))
+    .then(
+      (img) => done(null, { image: img, width: img.width, height: img.height }),
+      (e: unknown) =>
+        done(new Error(`cannot load picture ${url}: ${e instanceof Error ? e.message : String(e)}`), null),
+    );
 }

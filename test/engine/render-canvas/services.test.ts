@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../../src/engine/headless/ManualClock';
-import { pageToDesign } from '../../../src/engine/render-canvas/BrowserInput';
 import { BrowserStorage } from '../../../src/engine/render-canvas/BrowserStorage';
 import { BrowserSystem, osFromUserAgent } from '../../../src/engine/render-canvas/BrowserSystem';
 import { FetchHttp } from '../../../src/engine/render-canvas/FetchHttp';
@@ -152,18 +151,5 @@ describe('BrowserSystem', () => {
 
   it('keeps Android ahead of the Linux it also names', () => {
     expect(osFromUserAgent('Mozilla/5.0 (Linux; U; Android 4.4)')).toBe('Android');
-  });
-});
-
-describe('pageToDesign', () => {
-  it('maps page pixels into design coordinates with y up, and back', () => {
-    // 720x1280 design in a 1000x1000 page: scale 1000/1280, bars left and right.
-    const scale = 1000 / 1280;
-    const m = { vpX: (1000 - 720 * scale) / 2, vpY: 0, scale, visibleHeight: 1280 };
-    expect(pageToDesign(m.vpX, 0, m)).toEqual({ x: 0, y: 1280 });
-    expect(pageToDesign(500, 1000, m)).toEqual({ x: 360, y: 0 });
-    const p = pageToDesign(321, 654, m);
-    expect(m.vpX + p.x * scale).toBeCloseTo(321, 9);
-    expect(m.vpY + (1280 - p.y) * scale).toBeCloseTo(654, 9);
   });
 });

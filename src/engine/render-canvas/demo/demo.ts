@@ -1,0 +1,73 @@
+// The engine's demonstration scene, shown by the web build until the game's entry replaces it.
+import { actionFloat, delayTime, ease, moveBy, repeatForever, sequence } from '../../core/actions/Action';
+import { instantiate } from '../../core/assets/instantiate';
+import type { Prefab } from '../../core/assets/types';
+import { Canvas, Label, Sprite } from '../../core/components';
+import { Node, Scene } from '../../core/Node';
+import type { BrowserHost } from '../boot';
+import { DemoPressButton } from './DemoPressButton';
+import { fitResolution } from './fit';
+
+export const DEMO_PREFAB = 'view/demo/vDemo';
+
+export function runDemo(host: BrowserHost): void {
+  const { engine } = host;
+  const scene = new Scene('main');
+  const canvasNode = new Node('Canvas');
+  scene.addChild(canvasNode);
+  const canvas = canvasNode.addComponent(Canvas)!;
+
+  // What the view director will do for the game: pick the design size for the window's shape.
+  const fit = () => {
+    const fs = engine.view.getFrameSize();
+    const f = fitResolution(fs.width / fs.height);
+    canvas.fitWidth = f.fitWidth;
+    canvas.fitHeight = f.fitHeight;
+    canvas.designResolution = { width: f.width, height: f.height };
+  };
+  engine.view.setResizeCallback(fit);
+  engine.director.runScene(scene);
+  fit();
+
+  engine.loader.load<Prefab>(DEMO_PREFAB, 'prefab', (err, prefab) => {
+    if (err || !prefab) {
+      console.error(`demo: cannot load ${DEMO_PREFAB}:`, err?.message);
+      return;
+    }
+    const root = instantiate(prefab);
+    canvasNode.addChild(root);
+    wire(root, host);
+    host.published.demoReady = true;
+  });
+}
+
+function wire(root: Node, host: BrowserHost): void {
+  const clicks = root.findDeep('labelClicks')?.getComponent(Label);
+  const button = root.findDeep('buttonPress');
+  let count = 0;
+  host.published.clicks = 0;
+  button?.on(DemoPressButton.EVENT_CLICK, () => {
+    count++;
+    host.published.clicks = count;
+    if (clicks) clicks.text = `已点击 ${count} 次`;
+  });
+
+  // A bar that fills, holds and starts over, with its percentage.
+  const bar = root.findDeep('barFill')?.getComponent(Sprite);
+  const barText = root.findDeep('labelBar')?.getComponent(Label);
+  if (bar) {
+    const fill = (v: number) => {
+      bar.fillRange = v;
+      if (barText) barText.text = `经验 ${Math.round(v * 100)}%`;
+    };
+    bar.node.runAction(repeatForever(sequence(actionFloat(3, 0, 1, fill), delayTime(0.6))));
+  }
+
+  // The pointing hand nudges towards the button.
+  const hand = root.findDeep('hand');
+  hand?.runAction(
+    repeatForever(
+      sequence(moveBy(0.45, -14, 14).easing(ease.sineOut()), moveBy(0.45, 14, -14).easing(ease.sineOut())),
+    ),
+  );
+}

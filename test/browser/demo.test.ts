@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
+import { launchChromium, openPage, screenshot, serve, type Served } from './harness';
+
+let browser: Browser;
+let site: Served;
+
+beforeAll(async () => {
+  site = await serve();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+function find(page: Page, name: string): Promise<NodeInfo | null> {
+  return page.evaluate((n) => (window as any).__e2e.find(n), name);
+}
+
+async function waitForDemo(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__e2e?.values().demoReady === true, null, {
+    timeout: 20000,
+  });
+}
+
+async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const info = await find(page, name);
+  expect(info, `node ${name}`).not.toBeNull();
+  const s = info!.screen;
+  return { x: s.x + s.width / 2, y: s.y + s.height / 2 };
+}
+
+/** Waits for a few animation frames of the page. */
+async function frames(page: Page, n: number): Promise<void> {
+  const start = await page.evaluate(() => (window as any).__e2e.frameCount());
+  await page.waitForFunction((s) => (window as any).__e2e.frameCount() >= s, start + n);
+}
+
+describe('demonstration scene', () => {
+  it('reacts to a tap and to a mouse press on its button', async () => {
+    const w = await openPage(browser, `${site.url}?e2e=1`, {
+      viewport: { width: 432, height: 768 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    await waitForDemo(w.page);
+    expect((await find(w.page, 'labelClicks'))?.text).toBe('已点击 0 次');
+
+    const p = await centre(w.page, 'buttonPress');
+    await w.page.touchscreen.tap(p.x, p.y);
+    await w.page.waitForFunction(() => (window as any).__e2e.find('labelClicks')?.text === '已点击 1 次');
+
+    // A held mouse press shrinks the button; the release clicks.
+    await w.page.mouse.move(p.x, p.y);
+    await w.page.mouse.down();
+    await frames(w.page, 12);
+    expect((await find(w.page, 'buttonPress'))!.scaleX).toBeLessThan(0.95);
+    await w.page.mouse.up();
+    await w.page.waitForFunction(() => (window as any).__e2e.find('labelClicks')?.text === '已点击 2 次');
+    await frames(w.page, 30);
+    expect((await find(w.page, 'buttonPress'))!.scaleX).toBeCloseTo(1, 2);
+
+    // A press dragged off the button is no click.
+    await w.page.mouse.move(p.x, p.y);
+    await w.page.mouse.down();
+    await w.page.mouse.move(p.x, p.y - 200, { steps: 5 });
+    await w.page.mouse.up();
+    await frames(w.page, 10);
+    expect((await find(w.page, 'labelClicks'))?.text).toBe('已点击 2 次');
+
+    // Dragging the list scrolls it; the press is not a click on the row beneath.
+    const row = await centre(w.page, 'row02');
+    const before = (await find(w.page, 'content'))!.world.y;
+    await w.page.mouse.move(row.x, row.y);
+    await w.page.mouse.down();
+    await w.page.mouse.move(row.x, row.y - 150, { steps: 8 });
+    await w.page.mouse.up();
+    await frames(w.page, 40);
+    expect((await find(w.page, 'content'))!.world.y).toBeGreaterThan(before + 100);
+
+    await screenshot(w.page, 'demo-phone');
+    w.assertClean();
+  });
+
+  it.each([
+    ['tall', 390, 844],
+    ['wide', 1024, 768],
+  ])('fits a %s window and keeps the button on screen', async (name, width, height) => {
+    const w = await openPage(browser, `${site.url}?e2e=1`, { viewport: { width, height } });
+    await waitForDemo(w.page);
+    const b = (await find(w.page, 'buttonPress'))!.screen;
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.y).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(width);
+    expect(b.y + b.height).toBeLessThanOrEqual(height);
+    await screenshot(w.page, `demo-${name}`);
+    w.assertClean();
+  });
+});
