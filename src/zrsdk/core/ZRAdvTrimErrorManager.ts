@@ -3,11 +3,15 @@ import { ZRConfig } from './ZRConfig';
 import { ZRTools } from '../utils/ZRTools';
 import { log } from '../utils/ZRLog';
 import { ZRErrorRuleItem, setRuleLogger } from './adv/ZRErrorRuleItem';
+import { withRegexBudget } from './adv/ZRSafeRegex';
 import { sdkHost } from './statis/ZRSdkAccess';
 
 export { ZRErrorRuleItem, ZRErrorRuleLogic } from './adv/ZRErrorRuleItem';
 
 setRuleLogger((msg) => log.log(msg));
+
+/** Matcher steps one failure-text search may spend on patterns in all. */
+export const TRIM_REGEX_STEP_BUDGET = 200000;
 
 function isPresent(v: unknown): boolean {
   return !(v === undefined || v === null || v === 0 || v === false || v === '');
@@ -42,7 +46,9 @@ export class ZRAdvTrimErrorManager {
     const table = config['t_sdk_trim_adv_err_object'];
     let found = '';
     try {
-      found = ZRAdvTrimErrorManager.getCustomMsgFromRules(table === undefined ? {} : table, firstLevel);
+      found = withRegexBudget(TRIM_REGEX_STEP_BUDGET, () =>
+        ZRAdvTrimErrorManager.getCustomMsgFromRules(table === undefined ? {} : table, firstLevel),
+      );
     } catch (e) {
       log.error('ZRAdvTrimErrorManager:错误整理报错-------------请检查配置', e);
       log.error('ZRAdvTrimErrorManager:errJson：', safeJson(table));

@@ -78,6 +78,14 @@ describe('trimErrMessage with the shipped rule table', () => {
     expect(trim('vivo', 'fallback', { code: 2, msg: 'a'.repeat(40) + '!' })).toBe('fallback');
   });
 
+  it('many costly patterns share one step budget: the search gives up and the message answers', () => {
+    const rules: Record<string, string> = {};
+    for (let i = 0; i < 2000; i++) rules[`/(a{100}){39}b${i}/`] = 'never';
+    ZRConfig.getConfig().t_sdk_trim_adv_err_object = { vivo: { msg: rules } };
+    expect(trim('vivo', 'fallback', { code: 2, msg: 'a'.repeat(900) })).toBe('fallback');
+    expect(env.console.has('ZRAdvTrimErrorManager:错误整理报错-------------请检查配置', 'error')).toBe(true);
+  });
+
   it('never evaluates comparison rules as code', () => {
     const g = globalThis as Record<string, unknown>;
     delete g.__pwned;

@@ -20,6 +20,25 @@ const MAX_REPEAT = 100;
 
 type CharTest = (c: number) => boolean;
 
+/** Raised when a search runs out of its step budget. */
+export class ZRRegexBudgetError extends Error {}
+
+let budget = Infinity;
+
+/**
+ * Runs fn with a shared budget of matcher steps for every test inside it, so
+ * that a table of many patterns cannot add up to a hang either.
+ */
+export function withRegexBudget<T>(steps: number, fn: () => T): T {
+  const outer = budget;
+  budget = steps;
+  try {
+    return fn();
+  } finally {
+    budget = outer;
+  }
+}
+
 type Node =
   | { k: 'char'; test: CharTest }
   | { k: 'seq'; items: Node[] }
@@ -384,6 +403,8 @@ export class ZRSafeRegex {
       const c = text.charCodeAt(pos);
       gen++;
       nlist = [];
+      budget -= clist.length + 1;
+      if (budget < 0) throw new ZRRegexBudgetError('pattern search exceeded its step budget');
       for (const pc of clist) {
         const inst = prog[pc] as { op: 'char'; test: CharTest };
         if (inst.test(c) && add(nlist, pc + 1, pos + 1)) return true;
