@@ -73,3 +73,80 @@ export function hexToRgb(hex: string): { r: number; g: number; b: number } {
   const v = parseInt(m[1], 16);
   return { r: (v >> 16) & 255, g: (v >> 8) & 255, b: v & 255 };
 }
+
+export interface ArtInsets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+export interface ArtPicture {
+  /** Sprite-frame path (resources/<path>.png). */
+  path: string;
+  width: number;
+  height: number;
+  /** Nine-slice insets for sliced sprites; absent for pictures shown at their size. */
+  insets?: ArtInsets;
+}
+
+const ins = (left: number, right: number, top: number, bottom: number): ArtInsets => ({
+  left,
+  right,
+  top,
+  bottom,
+});
+const pic = (path: string, width: number, height: number, insets?: ArtInsets): ArtPicture =>
+  insets ? { path, width, height, insets } : { path, width, height };
+
+/** The team's interface pictures, with their sizes and nine-slice insets. */
+export const art = {
+  whiteDot: pic('2d/default/white_dot', 4, 4),
+  tabOff: pic('2d/ui/ui_05', 116, 84),
+  tabOn: pic('2d/ui/ui_06', 116, 84),
+  switchOn: pic('2d/ui/ui_36', 96, 48),
+  switchOff: pic('2d/ui/ui_37', 96, 48),
+  skillRowChosen: pic('2d/ui/ui_20', 160, 96, ins(20, 20, 18, 18)),
+  skillRow: pic('2d/ui/ui_21', 160, 96, ins(20, 20, 18, 18)),
+  rarity1: pic('2d/ui/ui_41', 64, 64),
+  rarity2: pic('2d/ui/ui_40', 64, 64),
+  rarity3: pic('2d/ui/ui_39', 64, 64),
+  bgMain: pic('2d/ui/common/bg_main', 360, 640),
+  loadingBg: pic('2d/ui/common/loading_bg', 360, 640),
+  panelTop: pic('2d/ui/common/panel_top', 160, 160, ins(40, 40, 40, 40)),
+  panelPage: pic('2d/ui/common/panel_page', 128, 128, ins(32, 32, 32, 32)),
+  dialogFrame: pic('2d/ui/common/dialog_frame', 200, 200, ins(64, 64, 64, 64)),
+  rowBg: pic('2d/ui/common/row_bg', 128, 96, ins(16, 16, 16, 16)),
+  rowBgAlt: pic('2d/ui/common/row_bg_alt', 128, 96, ins(16, 16, 16, 16)),
+  rowBgLock: pic('2d/ui/common/row_bg_lock', 128, 96, ins(16, 16, 16, 16)),
+  titleBar: pic('2d/ui/common/title_bar', 240, 56, ins(40, 40, 0, 0)),
+  btnPrimary: pic('2d/ui/common/btn_primary', 200, 84, ins(28, 28, 28, 28)),
+  btnSecondary: pic('2d/ui/common/btn_secondary', 200, 84, ins(28, 28, 28, 28)),
+  btnDisabled: pic('2d/ui/common/btn_disabled', 200, 84, ins(28, 28, 28, 28)),
+  btnClose: pic('2d/ui/common/btn_close', 64, 64),
+  btnInfo: pic('2d/ui/common/btn_info', 48, 48),
+  progressBg: pic('2d/ui/common/progress_bg', 200, 28, ins(14, 14, 0, 0)),
+  progressFill: pic('2d/ui/common/progress_fill', 200, 28),
+  progressFillTeal: pic('2d/ui/common/progress_fill_teal', 200, 28),
+  progressFillDim: pic('2d/ui/common/progress_fill_dim', 200, 28),
+  loadingBarBg: pic('2d/ui/common/loading_bar_bg', 480, 40, ins(20, 20, 0, 0)),
+  loadingBarFill: pic('2d/ui/common/loading_bar_fill', 480, 40),
+  logo: pic('2d/ui/common/logo', 400, 400),
+  loadingRole: pic('2d/ui/common/loading_role', 200, 300),
+  hand: pic('2d/ui/common/hand', 96, 96),
+  arrow: pic('2d/ui/common/arrow', 48, 48),
+  redPoint: pic('2d/ui/common/red_point', 28, 28),
+  check: pic('2d/ui/common/check', 48, 48),
+  checkbox: pic('2d/ui/common/checkbox', 48, 48),
+  lock: pic('2d/ui/common/lock', 64, 64),
+  adv: pic('2d/ui/common/adv1', 56, 56),
+  tipBg: pic('2d/ui/common/tip_bg', 120, 56, ins(28, 28, 0, 0)),
+  badgeShield: pic('2d/ui/common/badge_shield', 64, 80),
+  divider: pic('2d/ui/common/divider', 240, 20, ins(40, 40, 0, 0)),
+  markCoin: pic('2d/ui/common/mark_coin', 48, 48),
+  markFaith: pic('2d/ui/common/mark_faith', 48, 48),
+  markSin: pic('2d/ui/common/mark_sin', 48, 48),
+  markTime: pic('2d/ui/common/mark_time', 48, 48),
+  markHappy: pic('2d/ui/common/mark_happy', 48, 48),
+  markScroll: pic('2d/ui/common/mark_scroll', 48, 48),
+} as const satisfies Record<string, ArtPicture>;

@@ -2,7 +2,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { palette, hexToRgb } from '../../prefabs/palette';
+import { art, palette, hexToRgb, type ArtPicture } from '../../prefabs/palette';
 
 const res = join(__dirname, '../../resources');
 
@@ -164,6 +164,19 @@ describe('pictures', () => {
       seen.set(key, path);
     }
   });
+
+  it.each(Object.entries(art) as [string, ArtPicture][])(
+    'art.%s matches its picture and its insets fit',
+    (_name, p) => {
+      const png = readPng(p.path);
+      expect([png.width, png.height]).toEqual([p.width, p.height]);
+      if (p.insets) {
+        const { left, right, top, bottom } = p.insets;
+        expect(left + right).toBeLessThan(p.width);
+        expect(top + bottom).toBeLessThan(p.height);
+      }
+    },
+  );
 
   it('every palette colour is #rrggbb', () => {
     for (const [name, hex] of Object.entries(palette)) {
