@@ -66,7 +66,76 @@ export class mgrSdk extends Manager {
     this.sendMsgToSdk('/c/changePatchInfoResult', { code: 1 });
   }
 
-  static statisCommonEvent(eventId: string | number, text1?: string, text2?: string): void {
-    this.sendMsgToSdk('/c/postMetrova', ['commonEvent', String(eventId), text1 || '0', text2 || '0', '0']);
+  // ---- statistics events: one list per event, kind first, guide value last ----
+
+  /** Debug logs of the statistics senders. */
+  static DEBUG = true;
+
+  /** The tutorial-state marker that ends every statistics list; always "0" in this game. */
+  static getGuideParam(): string {
+    return '0';
+  }
+
+  static postMetrova(data: unknown[]): void {
+    Log.log('mgrSdk:postMetrova(data)', data);
+    this.sendMsgToSdk('/c/postMetrova', data);
+  }
+
+  static statisOnStageStart(stageName: unknown, extra?: unknown): void {
+    if (this.DEBUG) Log.info('mgrSdk:statisOnStageStart(stageName)', stageName);
+    this.postMetrova(['levelStart', String(stageName), extra, this.getGuideParam()]);
+  }
+
+  static statisOnStageEnd(stageName: unknown, result: unknown, extra?: unknown): void {
+    if (this.DEBUG) Log.info('mgrSdk:statisOnStageEnd(stageName)', stageName, result, extra);
+    const zeros = ['0', '0', '0', '0', '0'];
+    this.postMetrova([
+      'levelComplete',
+      String(stageName),
+      String(result),
+      extra,
+      ...zeros,
+      this.getGuideParam(),
+    ]);
+  }
+
+  static statisOnAddItemAmount(itemId: unknown, delta: number, reason: unknown): void {
+    if (this.DEBUG)
+      Log.info('mgrSdk:statisOnAddItemAmount(itemId)', itemId, ' amountDelta: ', delta, 'reason: ', reason);
+    const gain = delta > 0;
+    this.postMetrova([
+      'coinChange',
+      String(itemId),
+      gain ? '1' : '0',
+      String(Math.abs(delta)),
+      reason,
+      this.getGuideParam(),
+    ]);
+  }
+
+  static statisOnItemBought(itemId: unknown, count: number, reason?: unknown): void {
+    this.postMetrova([
+      'itemBuy',
+      String(itemId),
+      String(Math.abs(count)),
+      reason || '0',
+      this.getGuideParam(),
+    ]);
+  }
+
+  static statisOnBuyAction(action: unknown, goods: unknown, result: unknown): void {
+    this.postMetrova(['buyAction', action || '0', goods, String(result), this.getGuideParam()]);
+  }
+
+  static statisCommonEvent(eventId: string | number, state?: unknown, extra?: unknown): void {
+    this.postMetrova(['commonEvent', String(eventId), state || '0', extra || '0', this.getGuideParam()]);
+  }
+
+  static staticPointEvent(eventId: string | number, state?: unknown, extra?: unknown): void {
+    this.statisCommonEvent(eventId, String(state ?? 0), String(extra ?? 0));
+  }
+
+  static statisVideoPointEvent(pointId: unknown, stage: unknown): void {
+    this.postMetrova(['videoPointEvent', String(pointId), String(stage), this.getGuideParam()]);
   }
 }
