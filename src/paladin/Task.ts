@@ -36,9 +36,21 @@ export abstract class Task {
     this.id = 'row ' + baseData.name;
   }
 
+  // Asked on every gain: kept for the level it was worked out for.
+  #maxXpLevel = NaN;
+  #maxXpBase = NaN;
+  #maxXp = 0;
+
   /** Experience needed for the next level. */
   getMaxXp(): number {
-    return Math.round(this.baseData.maxXp * (this.level + 1) * Math.pow(1.01, this.level));
+    const level = this.level;
+    const base = this.baseData.maxXp;
+    if (level !== this.#maxXpLevel || base !== this.#maxXpBase) {
+      this.#maxXpLevel = level;
+      this.#maxXpBase = base;
+      this.#maxXp = Math.round(base * (level + 1) * Math.pow(1.01, level));
+    }
+    return this.#maxXp;
   }
 
   getXpLeft(): number {

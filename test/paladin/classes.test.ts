@@ -181,6 +181,19 @@ describe('requirements', () => {
     expect(r.isCompleted()).toBe(true);
   });
 
+  it('tells the kinds apart by their tag', () => {
+    const coins = new CoinRequirement('x', [{ requirement: 1 }]);
+    expect(coins).toBeInstanceOf(Requirement);
+    expect(coins).toBeInstanceOf(CoinRequirement);
+    expect(coins).not.toBeInstanceOf(TaskRequirement);
+    expect(new TaskRequirement('x', [])).toBeInstanceOf(TaskRequirement);
+    expect(CoinRequirement.type).toBe('coins');
+    // A tag no kind has never completes.
+    const odd = new Requirement('x', [{ requirement: 0 }]);
+    odd.type = 'weather';
+    expect(odd.isCompleted()).toBe(false);
+  });
+
   it('tests conditions in order and fails on the first that fails', () => {
     const r = new Requirement('Miner', [
       { task: 'Strength', requirement: 10 },

@@ -178,14 +178,24 @@ export class mgrGame extends Manager {
   static setCustomEffects(): void {
     mgrGame.lifespanCache.skills = null;
     const tasks = mgrGame.gameData.taskData;
-    for (const name of EXPENSE_SKILLS) {
+    // Asked many times a tick: each formula is worked out again only when the level moves.
+    const install = (name: string, formula: (level: number) => number) => {
       const skill = tasks[name] as Skill;
-      skill.getEffect = () => Math.max(0.1, 1 - mgrGame.getBaseLog(7, skill.level + 1) / 10);
+      let level = NaN;
+      let effect = 1;
+      skill.getEffect = () => {
+        if (skill.level !== level) {
+          level = skill.level;
+          effect = formula(level);
+        }
+        return effect;
+      };
+    };
+    for (const name of EXPENSE_SKILLS) {
+      install(name, (level) => Math.max(0.1, 1 - mgrGame.getBaseLog(7, level + 1) / 10));
     }
-    const timeWarping = tasks['Time Warping'] as Skill;
-    timeWarping.getEffect = () => 1 + mgrGame.getBaseLog(13, timeWarping.level + 1);
-    const lifeEssence = tasks['Life Essence'] as Skill;
-    lifeEssence.getEffect = () => 1 + mgrGame.getBaseLog(33, lifeEssence.level + 1);
+    install('Time Warping', (level) => 1 + mgrGame.getBaseLog(13, level + 1));
+    install('Life Essence', (level) => 1 + mgrGame.getBaseLog(33, level + 1));
   }
 
   static getBindedTaskEffect(name: string): MultiplierSource {

@@ -66,7 +66,8 @@ interface Compiled {
   reads: Reads;
   entity: { level: number } | Item | null;
   value: number;
-  operator: string;
+  /** 0 equal, 1 at least, 2 below, -1 never. */
+  operator: number;
 }
 
 interface CompiledLifeRow {
@@ -104,16 +105,39 @@ function parseCondition(cell: unknown): Condition | null {
   return { name: parts[0], value: wholeNumber(parts[1]), operator };
 }
 
-function compare(figure: number, value: number, operator: string): boolean {
+function operatorCode(operator: string): number {
+  return operator === '0' ? 0 : operator === '1' ? 1 : operator === '2' ? 2 : -1;
+}
+
+function compare(figure: number, value: number, operator: number): boolean {
   switch (operator) {
-    case '0':
+    case 0:
       return figure === value;
-    case '1':
+    case 1:
       return figure >= value;
-    case '2':
+    case 2:
       return figure < value;
     default:
       return false;
+  }
+}
+
+function testCompiled(c: Compiled, d: GameData): boolean {
+  switch (c.reads) {
+    case Reads.Level:
+      return compare((c.entity as { level: number }).level, c.value, c.operator);
+    case Reads.Held:
+      return (c.entity as Item).isHeld();
+    case Reads.Age:
+      return compare(Math.floor(d.days / 365), c.value, c.operator);
+    case Reads.Evil:
+      return compare(d.evil, c.value, c.operator);
+    case Reads.Essence:
+      return compare(d.essence, c.value, c.operator);
+    case Reads.Coin:
+      return compare(d.coins, c.value, c.operator);
+    default:
+      return true;
   }
 }
 
@@ -190,10 +214,11 @@ export class mgrLifeEvents extends Manager {
   /** Every life event not yet added whose condition holds, in table order. */
   static checkLifeEvents(): void {
     const pending = mgrLifeEvents.pendingLifeEvents();
+    const game = mgrGame.gameData;
     let fired = false;
     for (let i = 0; i < pending.length; i++) {
       const row = pending[i];
-      if (!mgrLifeEvents.testCompiled(row.condition)) continue;
+      if (!testCompiled(row.condition, game)) continue;
       mgrLifeEvents.data.triggeredLifeEvents[row.id] = true;
       fired = true;
       mgrLifeEvents.addEvent(row.id, EventsType.lifeEvent);
@@ -219,8 +244,9 @@ export class mgrLifeEvents extends Manager {
   }
 
   private static compile(condition: Condition | null, game: GameData): Compiled {
-    if (!condition) return { reads: Reads.Always, entity: null, value: 0, operator: '1' };
-    const { name, value, operator } = condition;
+    if (!condition) return { reads: Reads.Always, entity: null, value: 0, operator: 1 };
+    const { name, value } = condition;
+    const operator = operatorCode(condition.operator);
     let reads = Reads.Always;
     let entity: Compiled['entity'] = null;
     if (hasKey(game.taskData, name)) {
@@ -234,26 +260,6 @@ export class mgrLifeEvents extends Manager {
     else if (name === 'Essence') reads = Reads.Essence;
     else if (name === 'Coin') reads = Reads.Coin;
     return { reads, entity, value, operator };
-  }
-
-  private static testCompiled(c: Compiled): boolean {
-    const d = mgrGame.gameData;
-    switch (c.reads) {
-      case Reads.Level:
-        return compare((c.entity as { level: number }).level, c.value, c.operator);
-      case Reads.Held:
-        return (c.entity as Item).isHeld();
-      case Reads.Age:
-        return compare(mgrGame.daysToYears(d.days), c.value, c.operator);
-      case Reads.Evil:
-        return compare(d.evil, c.value, c.operator);
-      case Reads.Essence:
-        return compare(d.essence, c.value, c.operator);
-      case Reads.Coin:
-        return compare(d.coins, c.value, c.operator);
-      default:
-        return true;
-    }
   }
 
   /** At most one random event per check; meeting a fired event ends the walk. */
@@ -282,7 +288,7 @@ export class mgrLifeEvents extends Manager {
 
   /** Tests a condition against the game data as this tick left it; an empty one holds. */
   static testCondition(condition: Condition | null): boolean {
-    return mgrLifeEvents.testCompiled(mgrLifeEvents.compile(condition, mgrGame.gameData));
+    return testCompiled(mgrLifeEvents.compile(condition, mgrGame.gameData), mgrGame.gameData);
   }
 
   private static addEvent(eventId: string, eventType: EventsType): void {
