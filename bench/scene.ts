@@ -9,7 +9,7 @@ import { Node, Scene } from '../src/engine/core/Node';
 
 export const BENCH_PICTURES = {
   row: '2d/ui/common/row_bg.png',
-  icon: '2d/ui/ui_39.png',
+  icon: '2d/ui/headIcon/head_icon01.png',
   barBg: '2d/ui/common/progress_bg.png',
   barFill: '2d/ui/common/progress_fill.png',
 } as const;
@@ -21,7 +21,7 @@ export function blankFrames(): BenchFrames {
   const f = (file: string, w: number, h: number) => new SpriteFrame(file, new Texture(file, w, h));
   return {
     row: f(BENCH_PICTURES.row, 96, 96),
-    icon: f(BENCH_PICTURES.icon, 64, 64),
+    icon: f(BENCH_PICTURES.icon, 160, 160),
     barBg: f(BENCH_PICTURES.barBg, 64, 24),
     barFill: f(BENCH_PICTURES.barFill, 64, 24),
   };

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
@@ -33,6 +35,10 @@ async function centre(page: Page, name: string): Promise<{ x: number; y: number 
   return { x: s.x + s.width / 2, y: s.y + s.height / 2 };
 }
 
+function state(page: Page): Promise<{ audioUnlocked: boolean; hidden: boolean }> {
+  return page.evaluate(() => (window as any).__e2e.state());
+}
+
 /** Waits for a few animation frames of the page. */
 async function frames(page: Page, n: number): Promise<void> {
   const start = await page.evaluate(() => (window as any).__e2e.frameCount());
@@ -50,9 +56,12 @@ describe('demonstration scene', () => {
     await waitForDemo(w.page);
     expect((await find(w.page, 'labelClicks'))?.text).toBe('已点击 0 次');
 
+    expect((await state(w.page)).audioUnlocked).toBe(false);
     const p = await centre(w.page, 'buttonPress');
     await w.page.touchscreen.tap(p.x, p.y);
     await w.page.waitForFunction(() => (window as any).__e2e.find('labelClicks')?.text === '已点击 1 次');
+    // The first touch unlocks audio, as browsers require a gesture for sound.
+    await w.page.waitForFunction(() => (window as any).__e2e.state().audioUnlocked);
 
     // A held mouse press shrinks the button; the release clicks.
     await w.page.mouse.move(p.x, p.y);
@@ -83,13 +92,24 @@ describe('demonstration scene', () => {
     expect((await find(w.page, 'content'))!.world.y).toBeGreaterThan(before + 100);
 
     await screenshot(w.page, 'demo-phone');
+
+    // The page going to the background hides the game, once; coming back shows it.
+    const setHidden = (hidden: boolean) =>
+      w.page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    expect((await state(w.page)).hidden).toBe(true);
+    await setHidden(false);
+    expect((await state(w.page)).hidden).toBe(false);
     w.assertClean();
   });
 
   it.each([
-    ['tall', 390, 844],
-    ['wide', 1024, 768],
-  ])('fits a %s window and keeps the button on screen', async (name, width, height) => {
+    ['tall', 390, 844, [0.5, 0]],
+    ['wide', 1024, 768, [0, 0.5]],
+  ])('fits a %s window and keeps the button on screen', async (name, width, height, bar) => {
     const w = await openPage(browser, `${site.url}?e2e=1`, { viewport: { width, height } });
     await waitForDemo(w.page);
     const b = (await find(w.page, 'buttonPress'))!.screen;
@@ -97,7 +117,15 @@ describe('demonstration scene', () => {
     expect(b.y).toBeGreaterThanOrEqual(0);
     expect(b.x + b.width).toBeLessThanOrEqual(width);
     expect(b.y + b.height).toBeLessThanOrEqual(height);
-    await screenshot(w.page, `demo-${name}`);
+    const shot = PNG.sync.read(readFileSync(await screenshot(w.page, `demo-${name}`)));
+    const px = (x: number, y: number) => [
+      ...shot.data.subarray((y * shot.width + x) * 4, (y * shot.width + x) * 4 + 3),
+    ];
+    // Outside the fitted viewport (above and below a very tall window, beside a wide one)
+    // the canvas is black; inside, the scene is drawn.
+    const [bx, by] = bar;
+    expect(px(Math.floor(bx * (shot.width - 1)), Math.floor(by * (shot.height - 1)))).toEqual([0, 0, 0]);
+    expect(px(Math.floor(shot.width / 2), Math.floor(shot.height / 2))).not.toEqual([0, 0, 0]);
     w.assertClean();
   });
 });

@@ -22,22 +22,32 @@ const JOBS: [name: string, pay: number, level: number][] = [
   ['屠龙者', 1500, 1],
 ];
 
+/** The last jobs are still locked: greyed icon, lock, darker row. */
+const LOCKED_FROM = 10;
+
 function row(i: number) {
   const [name, pay, level] = JOBS[i];
   const no = String(i + 1).padStart(2, '0');
+  const locked = i >= LOCKED_FROM;
   return node(`row${no}`, { w: 600, h: 104 }, [
-    node('icon', { w: 80, h: 80 }).sprite(`2d/ui/icon/icon_${no}`).widget({ left: 14, verticalCenter: 0 }),
+    node('icon', { w: 80, h: 80, color: locked ? palette.disabled : undefined })
+      .sprite(`2d/ui/icon/icon_${no}`)
+      .widget({ left: 14, verticalCenter: 0 }),
     node('labelTitle', { h: 36, color: palette.ink })
       .label(name, { fontSize: fontSize.normal, bold: true })
       .widget({ left: 108, top: 16 }),
     node('labelInfo', { h: 30, color: palette.inkSoft })
       .label(`日薪 ${pay} 铜币 · 每日开销 ${Math.ceil(pay / 3)} 铜币`, { fontSize: fontSize.tiny })
       .widget({ left: 108, bottom: 16 }),
-    node('labelLevel', { h: 36, color: palette.wine })
-      .label(`${level} 级`, { fontSize: fontSize.small, bold: true })
-      .widget({ right: 22, top: 16 }),
+    locked
+      ? node('lock', { w: 48, h: 48 })
+          .sprite(UI + 'lock')
+          .widget({ right: 22, verticalCenter: 0 })
+      : node('labelLevel', { h: 36, color: palette.wine })
+          .label(`${level} 级`, { fontSize: fontSize.small, bold: true })
+          .widget({ right: 22, top: 16 }),
   ])
-    .sprite(UI + (i % 2 ? 'row_bg_alt' : 'row_bg'), {
+    .sprite(UI + (locked ? 'row_bg_lock' : i % 2 ? 'row_bg_alt' : 'row_bg'), {
       type: 'sliced',
       insets: { left: 16, right: 16, top: 16, bottom: 16 },
     })
@@ -99,7 +109,15 @@ export default node('vDemo', { w: 720, h: 1280 }, [
       .widget({ left: 20, right: 20, top: 20, bottom: 20 }),
   ])
     .sprite(UI + 'panel_page', { type: 'sliced', insets: { left: 32, right: 32, top: 32, bottom: 32 } })
-    .widget({ left: 20, right: 20, top: 360, bottom: 236 }),
+    .widget({ left: 20, right: 20, top: 360, bottom: 280 }),
+
+  // A translucent band of the white dot (a plain fill) under a rich-text hint.
+  node('hintBand', { w: 720, h: 44, color: palette.panelDarker, opacity: 150 })
+    .sprite('2d/default/white_dot')
+    .widget({ left: 0, right: 0, bottom: 224 }),
+  node('hint', { color: palette.textLight })
+    .richText('轻触<color=#ffe29a>按钮</c>试试，或上下<b>拖动</b>列表', { fontSize: fontSize.small })
+    .widget({ bottom: 232, horizontalCenter: 0 }),
 
   node('labelClicks', { h: 36, color: palette.textLight })
     .label('已点击 0 次', { fontSize: fontSize.normal, outline: dark })

@@ -79,6 +79,15 @@ export function bootBrowser(canvasId: string, start: (host: BrowserHost) => void
         return node ? describeNode(engine, node) : null;
       },
       frameCount: () => frames,
+      state: () => {
+        const vis = engine.view.getVisibleSize();
+        return {
+          audioUnlocked: platform.audio.unlocked,
+          hidden: engine.game.hidden,
+          visibleWidth: vis.width,
+          visibleHeight: vis.height,
+        };
+      },
       values: () => JSON.parse(JSON.stringify(host.published)),
     });
   }

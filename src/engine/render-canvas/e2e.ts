@@ -18,6 +18,8 @@ export interface E2eHook {
   /** First node of that name, pre-order, in the running scene; "a/b" walks child names. */
   find(name: string): NodeInfo | null;
   frameCount(): number;
+  /** Platform facts: audio unlocked by a gesture, the game hidden, the view's visible size. */
+  state(): { audioUnlocked: boolean; hidden: boolean; visibleWidth: number; visibleHeight: number };
   /** Values the running page chose to publish (demo counters and the like). */
   values(): Record<string, unknown>;
 }

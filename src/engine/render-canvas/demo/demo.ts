@@ -1,7 +1,7 @@
 // The engine's demonstration scene, shown by the web build until the game's entry replaces it.
 import { actionFloat, delayTime, ease, moveBy, repeatForever, sequence } from '../../core/actions/Action';
 import { instantiate } from '../../core/assets/instantiate';
-import type { Prefab } from '../../core/assets/types';
+import type { AudioClip, Prefab } from '../../core/assets/types';
 import { Canvas, Label, Sprite } from '../../core/components';
 import { Node, Scene } from '../../core/Node';
 import type { BrowserHost } from '../boot';
@@ -9,6 +9,7 @@ import { DemoPressButton } from './DemoPressButton';
 import { fitResolution } from './fit';
 
 export const DEMO_PREFAB = 'view/demo/vDemo';
+const CLICK_SOUND = 'snd/sfx/click';
 
 export function runDemo(host: BrowserHost): void {
   const { engine } = host;
@@ -42,14 +43,21 @@ export function runDemo(host: BrowserHost): void {
 }
 
 function wire(root: Node, host: BrowserHost): void {
+  const { engine } = host;
   const clicks = root.findDeep('labelClicks')?.getComponent(Label);
   const button = root.findDeep('buttonPress');
+  let sound: AudioClip | null = null;
+  engine.loader.load<AudioClip>(CLICK_SOUND, 'audio', (err, clip) => {
+    if (err) console.warn(`demo: no click sound (${err.message})`);
+    sound = clip;
+  });
   let count = 0;
   host.published.clicks = 0;
   button?.on(DemoPressButton.EVENT_CLICK, () => {
     count++;
     host.published.clicks = count;
     if (clicks) clicks.text = `已点击 ${count} 次`;
+    if (sound) engine.audio.playEffect(sound);
   });
 
   // A bar that fills, holds and starts over, with its percentage.
