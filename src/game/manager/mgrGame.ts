@@ -100,6 +100,11 @@ export class mgrGame extends Manager {
   static firstRebirth = true;
   private static refs: HotRefs | null = null;
   private static refsOf: GameData | null = null;
+  /**
+   * Installed by the view layer: loads a prefab through the director's resource
+   * loader (which retries) and answers once it is loaded, or with the error.
+   */
+  static prefabLoader: ((path: string, done: (err: unknown, prefab: unknown) => void) => void) | null = null;
   /** Installed by the screens: makes a pointing hand over a target node. */
   static guideHandMaker: ((target: unknown, parent: unknown) => unknown) | null = null;
 
@@ -647,6 +652,22 @@ export class mgrGame extends Manager {
       return null;
     }
     return mgrGame.guideHandMaker(target, parent);
+  }
+
+  /** Loads a row prefab for the pages; the callback runs only once it is loaded. */
+  static loadRes(path: string, callback: (prefab: unknown) => void): void {
+    const loader = mgrGame.prefabLoader;
+    if (!loader) {
+      Log.warn('警告] mgrDirector.loadNode load prefab:', path, 'no loader');
+      return;
+    }
+    loader(path, (err, prefab) => {
+      if (err) {
+        Log.warn('警告] mgrDirector.loadNode load prefab:', path, err);
+        return;
+      }
+      callback(prefab);
+    });
   }
 
   // ---- rebirths and run statistics -------------------------------------------------------------

@@ -275,3 +275,26 @@ describe('the tutorial step', () => {
     expect(game.gameData.taskData.Beggar.getXpGain()).toBe(10);
   });
 });
+
+describe('view hooks', () => {
+  it('loads row prefabs through the installed loader and answers only on success', async () => {
+    const game = await boot();
+    const { mgrGame } = game;
+    const got: unknown[] = [];
+    mgrGame.loadRes('view/node/vSkillItem', (p) => got.push(p));
+    expect(game.warnings().some((w) => w.includes('vSkillItem'))).toBe(true);
+    mgrGame.prefabLoader = (path, done) => done(path.endsWith('Bad') ? new Error('gone') : null, { path });
+    mgrGame.loadRes('view/node/vSkillItem', (p) => got.push(p));
+    mgrGame.loadRes('view/node/vBad', (p) => got.push(p));
+    expect(got).toEqual([{ path: 'view/node/vSkillItem' }]);
+    expect(game.warnings().filter((w) => w.includes('vBad'))).toHaveLength(1);
+  });
+
+  it('makes a pointing hand through the installed maker', async () => {
+    const game = await boot();
+    const { mgrGame } = game;
+    expect(mgrGame.insGuideHand('target', 'parent')).toBeNull();
+    mgrGame.guideHandMaker = (target, parent) => ({ target, parent });
+    expect(mgrGame.insGuideHand('target', 'parent')).toEqual({ target: 'target', parent: 'parent' });
+  });
+});
