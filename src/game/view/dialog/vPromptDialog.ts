@@ -1,0 +1,134 @@
+import { Label } from '../../../engine/core/components/Label';
+import type { TouchEvent } from '../../../engine/core/input';
+import { Node } from '../../../engine/core/Node';
+import { ScleableButton } from '../../../zrframework/component/ScleableButton';
+import { DialogBase, type DialogContext } from '../../../zrframework/view/DialogBase';
+import type { BindingConfig } from '../../../zrframework/view/ViewBase';
+import { Tools } from '../../../zrframework/utils/Tools';
+import { mgrDirector } from '../../manager/mgrDirector';
+
+/** A button's callback; a truthy result keeps the prompt open. */
+export type PromptCallback = ((...args: any[]) => unknown) | null | undefined;
+
+export interface PromptContext extends DialogContext {
+  title?: string;
+  content?: string;
+  btnTexts?: string[];
+  callbacks?: PromptCallback[];
+  params?: unknown;
+}
+
+/** Gap between the shown buttons of the row. */
+const BUTTON_GAP = 10;
+
+/** A title, a scrolling text and one to three buttons. */
+export default class vPromptDialog extends DialogBase {
+  button1: ScleableButton | null = null;
+  button2: ScleableButton | null = null;
+  button3: ScleableButton | null = null;
+  buttonClose: ScleableButton | null = null;
+  labelButton1: Label | null = null;
+  labelButton2: Label | null = null;
+  labelButton3: Label | null = null;
+  labelContent: Label | null = null;
+  labelTitle: Label | null = null;
+  nodeAdButtonFlag: Node | null = null;
+  nodeUIContentBase: Node | null = null;
+  /** Button number (1 to 3) → index into btnTexts and callbacks. */
+  btnIndex2ResponseIndexDict: Record<number, number> = {};
+
+  declare context: PromptContext;
+
+  override _getResourceName(): string {
+    return 'dialog/vPromptDialog';
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return {
+      CC_button1: [ScleableButton, 'onTouchButton1'],
+      CC_button2: [ScleableButton, 'onTouchButton2'],
+      CC_button3: [ScleableButton, 'onTouchButton3'],
+      CC_buttonClose: [ScleableButton, 'onTouchButtonClose'],
+      CC_labelButton1: [Label],
+      CC_labelButton2: [Label],
+      CC_labelButton3: [Label],
+      CC_labelContent: [Label],
+      CC_labelTitle: [Label],
+      CC_nodeAdButtonFlag: [Node],
+      CC_nodeUIContentBase: [Node],
+    };
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    const w = mgrDirector.width;
+    const h = mgrDirector.height;
+    this.nodeResource?.setSize(w, h);
+    this.setSize(w, h);
+    if (this.buttonClose) this.buttonClose.node.active = false;
+    const ctx = this.context;
+    if (this.labelTitle) this.labelTitle.text = ctx.title || '标题';
+    if (this.labelContent) this.labelContent.text = ctx.content || '内容';
+    this._layoutButtons();
+    this.fillTitleArt();
+  }
+
+  private _layoutButtons(): void {
+    const texts = Array.isArray(this.context.btnTexts) ? this.context.btnTexts : [];
+    const map: Record<number, number> = {};
+    if (texts.length === 1) map[2] = 0;
+    else if (texts.length >= 2) {
+      map[1] = 0;
+      map[2] = 1;
+      map[3] = 2;
+    }
+    this.btnIndex2ResponseIndexDict = map;
+    const buttons = [this.button1, this.button2, this.button3];
+    const labels = [this.labelButton1, this.labelButton2, this.labelButton3];
+    const shown: Node[] = [];
+    buttons.forEach((b, i) => {
+      if (!b) return;
+      const index = map[i + 1];
+      const text = index === undefined ? '' : texts[index];
+      const visible = typeof text === 'string' && text !== '';
+      b.node.active = visible;
+      if (visible) {
+        const label = labels[i];
+        if (label) label.text = text;
+        shown.push(b.node);
+      }
+    });
+    Tools.layoutNodesHorizonCenter(shown, BUTTON_GAP);
+  }
+
+  fillTitleArt(): void {}
+
+  private _onButton(n: number, event: TouchEvent): void {
+    if (!event.isClick() || this.bClosing) return;
+    const index = this.btnIndex2ResponseIndexDict[n] ?? 0;
+    const cb = this.context.callbacks?.[index];
+    if (typeof cb !== 'function') {
+      this.closeDialog();
+      return;
+    }
+    if (!cb()) this.closeDialog();
+  }
+
+  onTouchButton1(event: TouchEvent): void {
+    this._onButton(1, event);
+  }
+
+  onTouchButton2(event: TouchEvent): void {
+    this._onButton(2, event);
+  }
+
+  onTouchButton3(event: TouchEvent): void {
+    this._onButton(3, event);
+  }
+
+  onTouchButtonClose(event: TouchEvent): void {
+    if (event.isClick()) this.closeDialog();
+  }
+}
+
+mgrDirector.registerView('vPromptDialog', vPromptDialog);

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { Node } from '../../../src/engine/core/Node';
+import type { Platform } from '../../../src/engine/platform';
+import type { SpriteFrame } from '../../../src/engine/core/assets/SpriteFrame';
+import Const from '../../../src/game/Const';
+import { mgrDirector } from '../../../src/game/manager/mgrDirector';
+import { mgrTip } from '../../../src/game/manager/mgrTip';
+import type vPromptDialog from '../../../src/game/view/dialog/vPromptDialog';
+import { ViewBase } from '../../../src/zrframework/view/ViewBase';
+import { startViews } from '../view/viewKit';
+
+describe('mgrDirector screen fitting', () => {
+  it.each([
+    { r: 0.4, design: [576, 1152], fit: [true, true], full: [576, 1440], liuHai: true },
+    { r: 0.5, design: [576, 1152], fit: [true, false], full: [576, 1152], liuHai: false },
+    { r: 0.5625, design: [576, 1024], fit: [true, false], full: [576, 1024], liuHai: false },
+    { r: 0.6, design: [614.4, 1024], fit: [false, true], full: [614.4, 1024], liuHai: false },
+    { r: 0.75, design: [768, 1024], fit: [false, true], full: [768, 1024], liuHai: false },
+    { r: 1.0, design: [768, 1024], fit: [true, true], full: [1024, 1024], liuHai: true },
+  ])('ratio $r: design $design, fit width/height $fit, full $full', ({ r, design, fit, full, liuHai }) => {
+    const t = startViews({ frameSize: [1000 * r, 1000] });
+    Const.LIU_HAI = false;
+    mgrDirector.refreshCurrentSceneSize(Const.RESOLUTION_RANGE);
+    expect([mgrDirector.width, mgrDirector.height]).toEqual([expect.closeTo(design[0], 6), design[1]]);
+    expect([mgrDirector.fullWidth, mgrDirector.fullHeight]).toEqual([
+      expect.closeTo(full[0], 6),
+      expect.closeTo(full[1], 6),
+    ]);
+    const view = t.engine.view;
+    expect([view.fitWidth, view.fitHeight]).toEqual(fit);
+    expect(view.getDesignResolution().width).toBeCloseTo(design[0], 6);
+    expect(mgrDirector.center.x).toBeCloseTo(design[0] / 2, 6);
+    expect(Const.LIU_HAI).toBe(liuHai);
+    Const.LIU_HAI = true;
+  });
+
+  it('refits on a resize of the window and announces it', async () => {
+    const t = startViews({ frameSize: [600, 1000] });
+    mgrDirector.refreshCurrentSceneSize();
+    expect(mgrDirector.width).toBeCloseTo(614.4, 6);
+    t.engine.view.setFrameSize(750, 1000);
+    expect(mgrDirector.width).toBe(768);
+    expect(t.sent('MSG_VIEW_RESIZE')).toHaveLength(1);
+  });
+});
+
+describe('mgrDirector views and dialogs', () => {
+  class vPlain extends ViewBase {}
+  mgrDirector.registerView('vPlain', vPlain);
+
+  it('creates views by name and refuses to open what is not a dialog', () => {
+    const t = startViews();
+    const v = mgrDirector.createView('vPlain', { a: 1 }) as vPlain;
+    expect(v.name).toBe('vPlain');
+    expect(v.context).toEqual({ a: 1 });
+    expect(mgrDirector.createView('vGotCoinDialog')).toBeUndefined();
+    expect(mgrDirector.openDialog('vGotCoinDialog')).toBeNull();
+    let made: Node | undefined;
+    const real = mgrDirector.createView.bind(mgrDirector);
+    mgrDirector.createView = (name, ctx) => (made = real(name, ctx));
+    try {
+      expect(mgrDirector.openDialog('vPlain')).toBeNull();
+    } finally {
+      mgrDirector.createView = real;
+    }
+    expect(made!.isValid).toBe(false);
+    expect(t.canvas!.children).toHaveLength(0);
+  });
+
+  it('keeps one prompt: a second closes the first at once without its button callbacks', async () => {
+    const t = startViews();
+    const calls: string[] = [];
+    const first = mgrTip.alertPrompt('一', '第一个', '确定', () => calls.push('first button'))!;
+    first.context.fOnDialogClose = () => calls.push('first closed');
+    await t.until(() => first.isOpenCompleted());
+    const second = mgrTip.alertPrompt('二', '第二个', '确定')!;
+    expect(first.nodeRoot!.isValid).toBe(false);
+    expect(calls).toEqual(['first closed']);
+    expect(mgrDirector.openedDialogNameArr).toEqual([
+      { viewName: 'vPromptDialog', customUuid: second.getNodeCustomUuid() },
+    ]);
+    await t.until(() => second.isOpenCompleted());
+    second.closeDialog(true);
+    expect(mgrDirector.openedDialogNameArr).toEqual([]);
+    expect(mgrDirector.getOpenedDialog('vPromptDialog')).toBeNull();
+  });
+
+  it('ignores the late close of a dialog that a newer one replaced', async () => {
+    const t = startViews();
+    const first = mgrTip.alertPrompt('一', '第一个', '确定')!;
+    await t.until(() => first.isOpenCompleted());
+    first.closeDialog(); // animated: its root goes 0.22 s later
+    const second = mgrTip.alertPrompt('二', '第二个', '确定') as vPromptDialog;
+    await t.advance(0.5);
+    expect(first.nodeRoot!.isValid).toBe(false);
+    expect(mgrDirector.openedDialogNameArr).toEqual([
+      { viewName: 'vPromptDialog', customUuid: second.getNodeCustomUuid() },
+    ]);
+  });
+});
+
+describe('mgrDirector.loadRes', () => {
+  const DOT = '2d/default/white_dot';
+
+  it('calls back only on success and never inside the call, from the cache too', async () => {
+    const t = startViews();
+    const got: string[] = [];
+    mgrDirector.loadRes<SpriteFrame>(DOT + '.png', 'spriteFrame', (err, f) => got.push(`${err}:${f.name}`));
+    expect(got).toEqual([]);
+    await t.until(() => got.length === 1);
+    mgrDirector.loadRes<SpriteFrame>(DOT, 'spriteFrame', (_e, f) => got.push('again:' + f.name));
+    expect(got).toHaveLength(1);
+    await t.advance(0.05);
+    expect(got).toEqual([`null:${DOT}`, `again:${DOT}`]);
+  });
+
+  it('retries every 0.3 s without a caller until the load succeeds', async () => {
+    const t = startViews();
+    t.platform.assets.failNext(DOT + '.png', 3);
+    let at = -1;
+    const start = t.clock.now();
+    mgrDirector.loadRes(DOT, 'spriteFrame', () => (at = (t.clock.now() - start) / 1000));
+    await t.until(() => at >= 0);
+    expect(t.logged('加载资源失败:' + DOT)).toHaveLength(3);
+    expect(at).toBeGreaterThan(0.89);
+    expect(at).toBeLessThan(1.0);
+  });
+
+  it('keeps retrying while the caller lives and stops, silently, once it is destroyed', async () => {
+    const t = startViews();
+    const caller = new Node('caller');
+    t.canvas!.addChild(caller);
+    let called = false;
+    mgrDirector.loadRes('2d/none/missing', 'spriteFrame', () => (called = true), caller);
+    await t.advance(1.0);
+    const whileAlive = t.logged('加载资源失败:2d/none/missing').length;
+    expect(whileAlive).toBeGreaterThanOrEqual(3);
+    caller.destroy();
+    await t.advance(2);
+    expect(t.logged('加载资源失败:2d/none/missing').length).toBeLessThanOrEqual(whileAlive + 1);
+    const settled = t.logged('加载资源失败:2d/none/missing').length;
+    await t.advance(2);
+    expect(t.logged('加载资源失败:2d/none/missing').length).toBe(settled);
+    expect(called).toBe(false);
+  });
+
+  it('queues remote pictures one at a time, a failed one behind the others', async () => {
+    const t = startViews();
+    const served: string[] = [];
+    let busy = 0;
+    let maxBusy = 0;
+    let failFirst = true;
+    (t.platform as Platform).loadRemoteImage = (url, done) => {
+      busy++;
+      maxBusy = Math.max(maxBusy, busy);
+      served.push(url);
+      t.clock.setTimeout(() => {
+        busy--;
+        if (url.endsWith('a.png') && failFirst) {
+          failFirst = false;
+          done(new Error('offline'), null);
+        } else done(null, { image: null, width: 8, height: 8 });
+      }, 50);
+    };
+    const got: string[] = [];
+    mgrDirector.loadRes('https://cdn.example/a.png', 'spriteFrame', (_e, f) => got.push(f.name));
+    mgrDirector.loadRes('https://cdn.example/b.png', 'spriteFrame', (_e, f) => got.push(f.name));
+    await t.until(() => got.length === 2);
+    expect(served).toEqual([
+      'https://cdn.example/a.png',
+      'https://cdn.example/b.png',
+      'https://cdn.example/a.png',
+    ]);
+    expect(got).toEqual(['https://cdn.example/b.png', 'https://cdn.example/a.png']);
+    expect(maxBusy).toBe(1);
+  });
+});
