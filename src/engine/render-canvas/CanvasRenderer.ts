@@ -11,8 +11,6 @@ import {
   drawSimple,
   fillBox,
   SliceCache,
-  snapshot,
-  quantizeDensity,
   SolidCache,
   TintCache,
   type Box,
@@ -48,7 +46,6 @@ export class CanvasRenderer {
   private readonly tints = new TintCache();
   private readonly solids = new SolidCache();
   private readonly slices = new SliceCache();
-  private readonly labelPics = new WeakMap<Label, { key: string; still: number; pic: Drawable | null }>();
   private readonly base = new Affine();
   private readonly tmp = new Affine();
   private dpr = 1;
@@ -199,52 +196,8 @@ export class CanvasRenderer {
     const lay = label.getLayout();
     if (!lay.lines.length || !(box.w > 0) || !(box.h > 0)) return;
     this.stats.draws++;
-    const col = node.color;
     const o = label.outline;
-    const stroke = o.enabled && o.width > 0;
-    // Glyphs reach a little past their line box; the outline adds its width.
-    const pad = Math.ceil(lay.fontSize * 0.25 + (stroke ? o.width * 2 : 0));
-    const d = quantizeDensity(this.density());
-    const pw = Math.ceil((box.w + 2 * pad) * d);
-    const ph = Math.ceil((box.h + 2 * pad) * d);
-    if (pw > 2048 || ph > 2048) return paintLabel(this.ctx, label, lay, box, col, stroke);
-    // Text drawing is the costliest call of a frame; most labels rarely change, so
-    // each keeps a picture of its text that is redrawn only when something changes.
-    const key =
-      `${lay.lines.join('\n')}|${lay.fontSize}|${lay.lineHeight}|${label.bold}|${label.hAlign}|${label.vAlign}|` +
-      `${label.overflow}|${col.r},${col.g},${col.b}|${stroke ? o.color.toHex() + '/' + o.width : ''}|` +
-      `${box.w}x${box.h}@${d}`;
-    let entry = this.labelPics.get(label);
-    if (!entry || entry.key !== key) {
-      // A text that changes every frame (a money counter) is drawn directly;
-      // the picture is made once it has held still for a few frames.
-      if (!entry) this.labelPics.set(label, (entry = { key, still: 0, pic: null }));
-      else if (entry.key !== key) {
-        entry.key = key;
-        entry.still = 0;
-        entry.pic = null;
-      }
-    }
-    if (!entry.pic && ++entry.still >= 3)
-      entry.pic = snapshot(pw, ph, (g) => {
-        g.setTransform(d, 0, 0, d, pad * d, pad * d);
-        paintLabel(g, label, lay, { left: 0, top: 0, w: box.w, h: box.h }, col, stroke);
-      });
-    if (entry.pic) {
-      this.ctx.drawImage(
-        entry.pic,
-        0,
-        0,
-        pw,
-        ph,
-        box.left - pad,
-        box.top - pad,
-        box.w + 2 * pad,
-        box.h + 2 * pad,
-      );
-    } else {
-      paintLabel(this.ctx, label, lay, box, col, stroke);
-    }
+    paintLabel(this.ctx, label, lay, box, node.color, o.enabled && o.width > 0);
   }
 
   private drawRich(rich: RichText, node: Node, box: Box): void {

@@ -28,8 +28,11 @@ export class WebAudioBackend implements AudioBackend {
   unlock(): void {
     if (this.failed) return;
     try {
-      if (!this.ctx) this.ctx = new AudioContext();
-      if (!this.paused && this.ctx.state === 'suspended') this.ctx.resume().catch(() => {});
+      if (!this.ctx) {
+        this.ctx = new AudioContext();
+        // Made inside a gesture it starts running; a pause asked for earlier still holds.
+        if (this.paused) this.ctx.suspend().catch(() => {});
+      } else if (!this.paused && this.ctx.state === 'suspended') this.ctx.resume().catch(() => {});
     } catch {
       // No audio output on this device: the game plays silently.
       this.failed = true;
