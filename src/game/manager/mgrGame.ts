@@ -1,5 +1,5 @@
 import { Manager } from '../../zrframework/manager/Manager';
-import { Log } from '../../zrframework/utils/Log';
+import { errorMessage, Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
 import { Tools } from '../../zrframework/utils/Tools';
 import Const from '../Const';
@@ -16,7 +16,9 @@ import { applySaveData, toSaveData } from '../../paladin/saveData';
 import { Job, Skill, type Task } from '../../paladin/Task';
 import type { BaseData, DurationBuff } from '../../paladin/types';
 import { NavType } from '../view/dialog/NavType';
+import type { Prefab } from '../../engine/core/assets/types';
 import { mgrAd } from './mgrAd';
+import { mgrDirector } from './mgrDirector';
 import { mgrLifeEvents } from './mgrLifeEvents';
 import { mgrRecord } from './mgrRecord';
 import { mgrTip } from './mgrTip';
@@ -100,11 +102,6 @@ export class mgrGame extends Manager {
   static firstRebirth = true;
   private static refs: HotRefs | null = null;
   private static refsOf: GameData | null = null;
-  /**
-   * Installed by the view layer: loads a prefab through the director's resource
-   * loader (which retries) and answers once it is loaded, or with the error.
-   */
-  static prefabLoader: ((path: string, done: (err: unknown, prefab: unknown) => void) => void) | null = null;
   /** Installed by the screens: makes a pointing hand over a target node. */
   static guideHandMaker: ((target: unknown, parent: unknown) => unknown) | null = null;
 
@@ -654,16 +651,11 @@ export class mgrGame extends Manager {
     return mgrGame.guideHandMaker(target, parent);
   }
 
-  /** Loads a row prefab for the pages; the callback runs only once it is loaded. */
-  static loadRes(path: string, callback: (prefab: unknown) => void): void {
-    const loader = mgrGame.prefabLoader;
-    if (!loader) {
-      Log.warn('警告] mgrDirector.loadNode load prefab:', path, 'no loader');
-      return;
-    }
-    loader(path, (err, prefab) => {
+  /** Loads a row prefab for the pages through the director, which retries; the callback runs once it is loaded. */
+  static loadRes(path: string, callback: (prefab: Prefab) => void): void {
+    mgrDirector.loadRes<Prefab>(path, 'prefab', (err, prefab) => {
       if (err) {
-        Log.warn('警告] mgrDirector.loadNode load prefab:', path, err);
+        Log.warn('警告] mgrDirector.loadNode load prefab:', errorMessage(err));
         return;
       }
       callback(prefab);

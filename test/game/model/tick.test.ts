@@ -277,17 +277,22 @@ describe('the tutorial step', () => {
 });
 
 describe('view hooks', () => {
-  it('loads row prefabs through the installed loader and answers only on success', async () => {
+  it('loads row prefabs through the director and answers only once loaded', async () => {
     const game = await boot();
-    const { mgrGame } = game;
+    const { mgrDirector } = await import('../../../src/game/manager/mgrDirector');
+    const asked: string[] = [];
+    mgrDirector.loadRes = ((path: string, type: string, cb: (err: Error | null, asset: unknown) => void) => {
+      asked.push(path + ':' + type);
+      cb(path.endsWith('Bad') ? new Error('gone') : null, { path });
+    }) as any;
     const got: unknown[] = [];
-    mgrGame.loadRes('view/node/vSkillItem', (p) => got.push(p));
-    expect(game.warnings().some((w) => w.includes('vSkillItem'))).toBe(true);
-    mgrGame.prefabLoader = (path, done) => done(path.endsWith('Bad') ? new Error('gone') : null, { path });
-    mgrGame.loadRes('view/node/vSkillItem', (p) => got.push(p));
-    mgrGame.loadRes('view/node/vBad', (p) => got.push(p));
+    game.mgrGame.loadRes('view/node/vSkillItem', (p) => got.push(p));
+    game.mgrGame.loadRes('view/node/vBad', (p) => got.push(p));
+    expect(asked).toEqual(['view/node/vSkillItem:prefab', 'view/node/vBad:prefab']);
     expect(got).toEqual([{ path: 'view/node/vSkillItem' }]);
-    expect(game.warnings().filter((w) => w.includes('vBad'))).toHaveLength(1);
+    expect(
+      game.warnings().some((w) => w.includes('mgrDirector.loadNode load prefab:') && w.includes('gone')),
+    ).toBe(true);
   });
 
   it('makes a pointing hand through the installed maker', async () => {
