@@ -164,33 +164,30 @@ export class TintCache {
  * colour layers stretch): such frames are drawn as a fillRect in the node colour.
  */
 export class SolidCache {
-  private readonly known = new WeakMap<object, boolean>();
+  private readonly known = new WeakMap<object, Map<string, boolean>>();
 
   isSolidWhite(img: Drawable, src: SrcRect): boolean {
-    const hit = this.known.get(img);
+    let byRect = this.known.get(img);
+    if (!byRect) this.known.set(img, (byRect = new Map()));
+    const key = `${src.x},${src.y},${src.width},${src.height}`;
+    const hit = byRect.get(key);
     if (hit !== undefined) return hit;
-    let solid = false;
-    if (src.width > 0 && src.height > 0 && src.width * src.height <= 1024) {
-      const w = Math.ceil(src.width);
-      const h = Math.ceil(src.height);
-      const c = makeCanvas(w, h);
-      const g = c.getContext('2d', { willReadFrequently: true }) as
-        OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
-      if (g) {
-        g.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, w, h);
-        const px = g.getImageData(0, 0, w, h).data;
-        solid = true;
-        for (let i = 0; i < px.length; i++) {
-          if (px[i] !== 255) {
-            solid = false;
-            break;
-          }
-        }
-      }
-    }
-    this.known.set(img, solid);
+    const solid = src.width > 0 && src.height > 0 && src.width * src.height <= 1024 && allWhite(img, src);
+    byRect.set(key, solid);
     return solid;
   }
+}
+
+function allWhite(img: Drawable, src: SrcRect): boolean {
+  const w = Math.ceil(src.width);
+  const h = Math.ceil(src.height);
+  const c = makeCanvas(w, h);
+  const g = c.getContext('2d', { willReadFrequently: true }) as Ctx2D | null;
+  if (!g) return false;
+  g.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, w, h);
+  const px = g.getImageData(0, 0, w, h).data;
+  for (let i = 0; i < px.length; i++) if (px[i] !== 255) return false;
+  return true;
 }
 
 /**
