@@ -36,3 +36,8 @@ export function installE2eHook(hook: E2eHook): void {
     writable: false,
   });
 }
+
+/** The test scenario a page opened with ?e2e=1&scenario=NAME asks for; null without the test hook. */
+export function e2eScenario(search: string = window.location.search): string | null {
+  return e2eRequested(search) ? new URLSearchParams(search).get('scenario') : null;
+}

@@ -1,3 +1,4 @@
+import { Layout } from '../../../engine/core/components';
 import { Label } from '../../../engine/core/components/Label';
 import type { TouchEvent } from '../../../engine/core/input';
 import { Node } from '../../../engine/core/Node';
@@ -69,6 +70,7 @@ export default class vPromptDialog extends DialogBase {
     const ctx = this.context;
     if (this.labelTitle) this.labelTitle.text = ctx.title || '标题';
     if (this.labelContent) this.labelContent.text = ctx.content || '内容';
+    this._centreShortContent();
     this._layoutButtons();
     this.fillTitleArt();
   }
@@ -99,6 +101,16 @@ export default class vPromptDialog extends DialogBase {
       }
     });
     Tools.layoutNodesHorizonCenter(shown, BUTTON_GAP);
+  }
+
+  /** A text shorter than its scroll area sits in the middle of it; a longer one scrolls from the top. */
+  private _centreShortContent(): void {
+    const label = this.labelContent;
+    const content = label?.node.parent;
+    const viewport = content?.parent;
+    const layout = content?.getComponent(Layout);
+    if (!label || !viewport || !layout) return;
+    layout.paddingTop = Math.max(0, (viewport.height - label.node.height) / 2);
   }
 
   fillTitleArt(): void {}
