@@ -13,7 +13,10 @@ export interface TouchSink {
 export class BrowserInput {
   private readonly down = new Map<number, number>();
   private readonly disposers: (() => void)[] = [];
-  /** Runs on every pointer press before it is dispatched (audio unlock). */
+  /**
+   * Runs on every pointer press and release before it is dispatched (audio
+   * unlock; some browsers accept only the release as the gesture).
+   */
   onGesture: () => void = () => {};
 
   constructor(
@@ -82,6 +85,7 @@ export class BrowserInput {
   };
 
   private finish(e: PointerEvent, phase: 'end' | 'cancel'): void {
+    if (phase === 'end') this.onGesture();
     const id = this.touchId(e);
     if (this.down.get(id) !== e.pointerId) return;
     this.down.delete(id);

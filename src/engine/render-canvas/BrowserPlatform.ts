@@ -34,8 +34,13 @@ export class BrowserPlatform implements Platform {
   constructor(opts: BrowserPlatformOptions = {}) {
     this.clock = new RealClock(60);
     this.storage = new BrowserStorage();
-    this.storage.onError = (op, key, err) =>
+    // A full storage fails on every save; one warning per key and operation is enough.
+    const warned = new Set<string>();
+    this.storage.onError = (op, key, err) => {
+      if (warned.has(op + key)) return;
+      warned.add(op + key);
       console.warn(`[storage] ${op} "${key}" failed:`, err instanceof Error ? err.message : err);
+    };
     this.http = new FetchHttp(this.clock);
     this.assets = new FetchAssetSource(opts.assetBase);
     this.randomSeed = opts.seed ?? (Math.random() * 0x100000000) >>> 0;
