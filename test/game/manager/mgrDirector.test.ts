@@ -44,6 +44,27 @@ describe('mgrDirector screen fitting', () => {
   });
 });
 
+describe('mgrDirector surplus height and preload lists', () => {
+  it.each([
+    { frame: [900, 1950], force: true, height: 1152, out: 48 },
+    { frame: [400, 1000], force: true, height: 1152, out: 64 },
+    { frame: [400, 1000], force: false, height: 1152, out: 0 },
+  ])('bottom surplus on $frame (force $force) is $out', ({ frame, force, height, out }) => {
+    startViews({ frameSize: frame as [number, number] });
+    mgrDirector._height = height;
+    expect(mgrDirector.getBottomSurplusHeight(force)).toBe(out);
+  });
+
+  it.each([
+    { name: 'vHudDialog', urls: ['view/dialog/vHudDialog'] },
+    { name: 'vXp', urls: ['view/node/vXp'] },
+    { name: 'TestAnything', urls: [] },
+    { name: 'vEditorDialog', urls: [] },
+  ])('preload list of $name', ({ name, urls }) => {
+    expect(mgrDirector.getPreloadResByViewName(name).map((e) => e.url)).toEqual(urls);
+  });
+});
+
 describe('mgrDirector views and dialogs', () => {
   class vPlain extends ViewBase {}
   mgrDirector.registerView('vPlain', vPlain);

@@ -5,6 +5,7 @@ import type { TouchEvent } from '../../../src/engine/core/input';
 import { Node } from '../../../src/engine/core/Node';
 import { CfgLoader } from '../../../src/game/tools/CfgLoader';
 import { mgrDirector } from '../../../src/game/manager/mgrDirector';
+import { mgrPool } from '../../../src/game/manager/mgrPool';
 import { mgrSdk } from '../../../src/game/manager/mgrSdk';
 import { ScleableButton } from '../../../src/zrframework/component/ScleableButton';
 import { ViewBase, type BindingConfig } from '../../../src/zrframework/view/ViewBase';
@@ -199,6 +200,20 @@ describe('ViewBase', () => {
     expect(calls).toBe(2);
     expect(v.loadResoutceFaildNum).toBe(1);
     expect(t.logged('loadResourceFaild restart count,resourceName= 1 node/vFixture')).toHaveLength(1);
+  });
+
+  it('a pooled view takes its node from the pool of its resource name, binding it at once', async () => {
+    const t = startViews({ resourcesRoot: FIXTURE });
+    let ready = false;
+    mgrPool.createPool('node/vFixture', (ok) => (ready = ok));
+    await t.until(() => ready);
+    class vPooled extends vFixture {
+      override isPoolNode = true;
+    }
+    const v = new vPooled();
+    t.canvas!.addChild(v);
+    expect(v.isResourceLoaded()).toBe(true);
+    expect(v.labelTitle?.text).toBe('标题');
   });
 
   it('reports displayed time from onLoad on', async () => {
