@@ -58,6 +58,8 @@ export function bootBrowser(canvasId: string, start: (host: BrowserHost) => void
   });
 
   document.addEventListener('visibilitychange', () => engine.game.setHidden(document.hidden));
+  // A page opened in a background tab starts hidden.
+  if (document.hidden) engine.game.setHidden(true);
 
   const input = new BrowserInput(canvas, {
     touch(phase, id, x, y) {
