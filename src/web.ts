@@ -1,11 +1,20 @@
-// Web entry: starts the browser platform and, for now, the engine's demonstration scene.
-import { bootBrowser } from './engine/render-canvas/boot';
+// Web entry: starts the browser platform and the game. ?demo=1 shows the engine's demonstration
+// scene instead; browser tests may ask for a scenario (?e2e=1&scenario=dialogs).
+import { bootBrowser, type BrowserHost } from './engine/render-canvas/boot';
 import { runDemo } from './engine/render-canvas/demo/demo';
 import { e2eScenario } from './engine/render-canvas/e2e';
+import { pageQuery } from './engine/render-canvas/pageQuery';
 import { runDialogsScenario } from './game/view/e2eDialogs';
+import { init } from './init';
+import { createMainScene } from './main';
+
+function startGame(host: BrowserHost): void {
+  init();
+  host.engine.director.runScene(createMainScene());
+}
 
 bootBrowser('game', (host) => {
-  // Browser tests only (?e2e=1&scenario=dialogs): the prompt and tip views on a bare scene.
   if (e2eScenario() === 'dialogs') runDialogsScenario(host);
-  else runDemo(host);
+  else if (pageQuery('demo') === '1') runDemo(host);
+  else startGame(host);
 });

@@ -47,7 +47,7 @@ async function frames(page: Page, n: number): Promise<void> {
 
 describe('demonstration scene', () => {
   it('reacts to a tap and to a mouse press on its button', async () => {
-    const w = await openPage(browser, `${site.url}?e2e=1`, {
+    const w = await openPage(browser, `${site.url}?e2e=1&demo=1`, {
       viewport: { width: 432, height: 768 },
       deviceScaleFactor: 2,
       hasTouch: true,
@@ -110,7 +110,7 @@ describe('demonstration scene', () => {
     ['tall', 390, 844, [0.5, 0]],
     ['wide', 1024, 768, [0, 0.5]],
   ])('fits a %s window and keeps the button on screen', async (name, width, height, bar) => {
-    const w = await openPage(browser, `${site.url}?e2e=1`, { viewport: { width, height } });
+    const w = await openPage(browser, `${site.url}?e2e=1&demo=1`, { viewport: { width, height } });
     await waitForDemo(w.page);
     const b = (await find(w.page, 'buttonPress'))!.screen;
     expect(b.x).toBeGreaterThanOrEqual(0);
