@@ -11,7 +11,7 @@ export interface Answer {
  * A fresh SDK module graph (its singletons start empty) on a new headless engine,
  * with the controller initialised and every answer to the game recorded.
  */
-export async function bootSdk(opts: HeadlessOptions & { init?: boolean } = {}) {
+export async function bootSdk(opts: HeadlessOptions & { init?: boolean; cop?: boolean } = {}) {
   vi.resetModules();
   const { Engine, setEngine } = await import('../../src/engine/Engine');
   const { HeadlessPlatform } = await import('../../src/engine/headless/HeadlessPlatform');
@@ -33,6 +33,12 @@ export async function bootSdk(opts: HeadlessOptions & { init?: boolean } = {}) {
     if (typeof cConfig[key] === 'string' && /^https?:\/\//.test(cConfig[key])) {
       cConfig[key] = cConfig[key].replace(/^https?:\/\/[^/]+/, 'http://127.0.0.1:9');
     }
+  }
+  // The remote configuration holds the channel information back while it is
+  // fetched; tests that are not about it run without its request.
+  if (!opts.cop) {
+    const { ZRCopManager } = await import('../../src/zrsdk/core/ZRCopManager');
+    ZRCopManager.prototype.requestServerCop = function () {};
   }
   const rec = recordingConsole();
   const platform = new HeadlessPlatform({ console: rec.sink, ...opts });
@@ -68,6 +74,7 @@ export async function bootSdk(opts: HeadlessOptions & { init?: boolean } = {}) {
     ZRSdkModuleLoader,
     ZRChannelModuleWebmobileBase,
     ZRModuleBase,
+    cConfig,
   };
 }
 

@@ -26,8 +26,8 @@ describe('ZRChannelInfo answers', () => {
       appName: 'zrsdkdemo',
       referenceBannerHeight: 110,
       isNewUser: true,
-      copInfo: '{}',
     });
+    expect(JSON.parse(data.copInfo as string)).toMatchObject({ ad_h5: '0', cop_game_id: '1' });
     expect(info.toBaseChannelInfoData().appName).toBe('ZrSdkDemo');
   });
 

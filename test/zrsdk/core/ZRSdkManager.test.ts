@@ -28,7 +28,7 @@ describe('requests from the game', () => {
 
   it('a listener that throws makes sendMsgToSdk answer {"ret":false}', async () => {
     const sdk = await bootSdk();
-    sdk.bus().addListener('/c/openPay', 2, () => {
+    sdk.bus().addListener('/c/openPay', 3, () => {
       throw new Error('channel broke');
     });
     expect(sdk.send('/c/openPay', { payId: 1 })).toEqual({ ret: false });

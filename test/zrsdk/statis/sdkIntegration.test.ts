@@ -19,7 +19,8 @@ const batches = () =>
 describe('statistics and advertisements inside the running SDK', () => {
   it("the game start goes out at start-up; the game's lists and ad requests are answered once", async () => {
     const sdk = await bootSdk({ init: false });
-    sdk.ZRConfig.getConfig().s_sdk_metrova_url = server.url('/batchuploaddata');
+    // In the shipped settings: the remote configuration's overlay at start rebuilds the current ones.
+    sdk.cConfig.s_sdk_metrova_url = server.url('/batchuploaddata');
     sdk.ctrl.initZrsdk('null');
     await waitFor(() => batches().length >= 1);
     expect(batches()[0].map((r) => [r.typeid, r.updata[11]])).toEqual([['61-1', 'gameStart']]);
