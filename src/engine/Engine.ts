@@ -4,6 +4,7 @@ import { AudioEngine } from './core/audio';
 import { Director, Game, View } from './core/Director';
 import { EventTarget } from './core/EventTarget';
 import { TouchDispatcher } from './core/input';
+import { Keyboard } from './core/keyboard';
 import { Random } from './core/random';
 import { bindRuntime } from './core/runtime';
 import type { Platform } from './platform';
@@ -23,6 +24,8 @@ export class Engine {
   readonly director: Director;
   /** Touch input: platforms feed begin/move/end/cancel in world coordinates. */
   readonly input: TouchDispatcher;
+  /** Key input: platforms feed key-down and key-up. */
+  readonly keyboard = new Keyboard();
   readonly loader: AssetLoader;
   readonly audio: AudioEngine;
 

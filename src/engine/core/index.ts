@@ -17,6 +17,7 @@ export {
 export { Director, Game, View, type SceneRenderer } from './Director';
 export * from './actions/Action';
 export * from './components';
+export { Keyboard, type KeyEventData } from './keyboard';
 export {
   TouchDispatcher,
   TouchEvent,

@@ -60,6 +60,20 @@ export function bootBrowser(canvasId: string, start: (host: BrowserHost) => void
   document.addEventListener('visibilitychange', () => engine.game.setHidden(document.hidden));
   // A page opened in a background tab starts hidden.
   if (document.hidden) engine.game.setHidden(true);
+  // Keys reach the engine's keyboard; the page keeps its own default handling.
+  const key = (down: boolean) => (e: KeyboardEvent) => {
+    const data = {
+      keyCode: e.keyCode,
+      key: e.key,
+      ctrlKey: e.ctrlKey,
+      altKey: e.altKey,
+      shiftKey: e.shiftKey,
+    };
+    if (down) engine.keyboard.keyDown(data);
+    else engine.keyboard.keyUp(data);
+  };
+  window.addEventListener('keydown', key(true));
+  window.addEventListener('keyup', key(false));
 
   const input = new BrowserInput(canvas, {
     touch(phase, id, x, y) {

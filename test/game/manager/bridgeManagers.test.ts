@@ -58,7 +58,8 @@ describe('bridge managers before the SDK bridge', () => {
       mgrSdk.openAdvancedSetting();
       mgrAd.discardLastTriggerAdEvent();
     }).not.toThrow();
-    expect(env.logged('/c/setVersion')[0].text).toContain('"patchPid":""');
+    // A native desktop build has no bridge to call.
+    expect(mgrNative.callNative('sendMsgToSdk', { cmd: '/c/setVersion' })).toBeNull();
   });
 
   it.each([
