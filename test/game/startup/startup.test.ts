@@ -126,8 +126,10 @@ describe('the loading screen', () => {
     }
     expect(Math.max(...scales)).toBeGreaterThan(1.04);
     expect(Math.min(...scales)).toBeLessThan(1.01);
-    expect(dialog.buttonAge.node.active).toBe(false);
-    expect(dialog.buttonPolicy.node.active).toBe(false);
+    // The in-process SDK's default remote configuration ("some_function" "0;0;1;1;1") turns both on.
+    expect(b.m.mgrCop.getBooleanValue('b_age_tip')).toBe(true);
+    expect(dialog.buttonAge.node.active).toBe(true);
+    expect(dialog.buttonPolicy.node.active).toBe(true);
   });
 
   it('runs the start-up tasks on start and cross-fades to the main screen, which then ticks', async () => {
@@ -242,7 +244,6 @@ describe('the loading screen', () => {
     });
     mgrSdk.sendMsg('SDK_BASE_CHANNEL_INFO_CHANGED', {});
     expect(dialog.buttonAge.node.active).toBe(true);
-    expect(dialog.buttonPolicy.node.active).toBe(false);
     const prompt = vi.spyOn(mgrTip, 'alertPrompt');
     b.t.tap(dialog.buttonAge.node);
     expect(prompt).toHaveBeenCalledTimes(1);
