@@ -176,6 +176,15 @@ export class RecordingAudio implements AudioBackend {
  * Real HTTP (loopback test servers) with the time-out on the manual clock;
  * exactly one outcome per request, a late reply is dropped.
  */
+function isLoopback(url: string): boolean {
+  try {
+    const host = new URL(url).hostname;
+    return host === 'localhost' || host === '[::1]' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
+  } catch {
+    return false;
+  }
+}
+
 export class HeadlessHttp implements HttpClient {
   constructor(private readonly clock: ManualClock) {}
 
@@ -194,6 +203,12 @@ export class HeadlessHttp implements HttpClient {
         ctrl.abort();
         finish(new Error('timeout'), null);
       }, req.timeoutMs);
+    }
+    if (!isLoopback(req.url)) {
+      // Tests reach only servers of their own on this machine; anything else fails at once,
+      // through the clock, so the outcome never depends on real DNS or network timing.
+      this.clock.setTimeout(() => finish(new Error(`headless: no network for ${req.url}`), null), 0);
+      return;
     }
     fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
       .then(async (r) => finish(null, { status: r.status, text: await r.text() }))
