@@ -9,7 +9,8 @@ import { mgrDirector } from '../manager/mgrDirector';
 import { mgrPool } from '../manager/mgrPool';
 import { mgrSound } from '../manager/mgrSound';
 import { mgrTip } from '../manager/mgrTip';
-import './views';
+import './dialog/vPromptDialog';
+import './node/vMsgTip';
 
 export function runDialogsScenario(host: BrowserHost): void {
   const scene = new Scene('main');

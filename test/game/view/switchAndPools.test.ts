@@ -3,7 +3,7 @@ import { Node } from '../../../src/engine/core/Node';
 import { mgrDirector } from '../../../src/game/manager/mgrDirector';
 import { mgrPool } from '../../../src/game/manager/mgrPool';
 import type vSwitchDialog from '../../../src/game/view/dialog/vSwitchDialog';
-import '../../../src/game/view/views';
+import '../../../src/game/view/dialog/vSwitchDialog';
 import { DialogBase } from '../../../src/zrframework/view/DialogBase';
 import { startViews } from './viewKit';
 

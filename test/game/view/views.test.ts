@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { mgrDirector } from '../../../src/game/manager/mgrDirector';
-import '../../../src/game/view/views';
+// The entry brings in every view module, each registering itself by name.
+import '../../../src/init';
 import type { ViewBase } from '../../../src/zrframework/view/ViewBase';
 import { startViews } from './viewKit';
 
