@@ -182,3 +182,32 @@ describe('prompt dialogs', () => {
 function DialogCount(): number {
   return mgrDirector.openedDialogNameArr.length;
 }
+
+describe('got-item queues', () => {
+  it('shows the first entry of each queue, and a clean of an empty default queue keeps the others flagged', () => {
+    startViews();
+    const opened: string[] = [];
+    const real = mgrDirector.openDialog.bind(mgrDirector);
+    mgrDirector.openDialog = (name, ctx: any) => {
+      opened.push(`${name}:${ctx.itemId}`);
+      return null; // the game has no got-item dialog
+    };
+    try {
+      mgrTip.addGotItemTipGroup([
+        { itemId: 'a', amount: 1, amountSteps: 1 },
+        { itemId: 'b', amount: 1, amountSteps: 1, customerContext: { customTipDialogViewName: 'vOther' } },
+      ]);
+      expect(opened).toEqual(['vGotCoinDialog:a']);
+      expect(mgrTip.isAllGotItemTipDisplayed()).toBe(false);
+      mgrTip.cleanGotItemTip();
+      expect(mgrTip.gotItemDialogShowingFlags[1]).toBe(true);
+      mgrTip.addGotItemTip('gold', 5, 1);
+      mgrTip.addGotItemTip('gem', 1, 1);
+      expect(opened).toEqual(['vGotCoinDialog:a', 'vGotCoinDialog:gold']);
+      mgrTip.cleanGotItemTip();
+      expect(mgrTip.gotItemDialogShowingFlags).toEqual({});
+    } finally {
+      mgrDirector.openDialog = real;
+    }
+  });
+});

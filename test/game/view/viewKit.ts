@@ -73,7 +73,16 @@ export function startViews(opts: TestEngineOptions & { load?: boolean } = {}) {
     allAudioClips: Object.create(null),
     missingClips: Object.create(null),
   });
-  Object.assign(mgrTip, { _bLoad: false, msgTipQueue: undefined, msgTipTimer: null, waitingDialog: null });
+  const gotItems: unknown[] = [];
+  Object.assign(mgrTip, {
+    _bLoad: false,
+    msgTipQueue: undefined,
+    msgTipTimer: null,
+    waitingDialog: null,
+    defaultGotItemQueue: gotItems,
+    gotItemQueues: [gotItems],
+    gotItemDialogShowingFlags: {},
+  });
   DialogBase.GLOBAL_DIALOG_COUNT = 0;
   DialogBase.GOLBAL_DIALOG_NAME_DICT = Object.create(null);
   mgrPool.init();
