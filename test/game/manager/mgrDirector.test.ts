@@ -196,3 +196,44 @@ describe('mgrDirector.loadRes', () => {
     expect(maxBusy).toBe(1);
   });
 });
+
+describe('mgrDirector sprite nodes and batches', () => {
+  it.each([
+    { path: '2d/ui/common/btn_primary', w: 100, h: 0, size: [100, 42] }, // 200 × 84
+    { path: '2d/ui/common/check', w: 100, h: 0, size: [48, 48] },
+    { path: '2d/ui/common/check', w: 30, h: 20, size: [30, 20] },
+  ])('createSpriteNode($path, $w, $h) ends $size', async ({ path, w, h, size }) => {
+    const t = startViews();
+    let done: Node | null = null;
+    const n = mgrDirector.createSpriteNode(path, w, h, (x) => (done = x));
+    expect(done).toBeNull();
+    await t.until(() => done !== null);
+    expect(done).toBe(n);
+    expect([n.width, n.height]).toEqual(size);
+  });
+
+  it('createSpriteNode("") answers at once with an empty sprite node', () => {
+    startViews();
+    let done: Node | null = null;
+    const n = mgrDirector.createSpriteNode('', 0, 0, (x) => (done = x));
+    expect(done).toBe(n);
+  });
+
+  it('loadRess: an empty batch is done at once; a failing bundle entry counts as done', async () => {
+    const t = startViews();
+    let empty = 0;
+    mgrDirector.loadRess([], () => empty++);
+    expect(empty).toBe(1);
+    let both = 0;
+    mgrDirector.loadRess(
+      [
+        { url: 'nobundle/missing', type: 'spriteFrame', bundle: true },
+        { url: '2d/ui/common/check', type: 'spriteFrame' },
+      ],
+      () => both++,
+    );
+    await t.advance(0.2);
+    expect(both).toBe(1);
+    expect(t.logged('loadBundle bundle.load nobundle missing')).toHaveLength(1);
+  });
+});
