@@ -6,3 +6,4 @@ import '../src/zrframework/component/CascadeColor';
 import '../src/zrframework/component/AtlasUV';
 import '../src/zrframework/component/LabelShadow';
 import '../src/zrframework/view/LifeCycleMonitor';
+import '../src/game/view/node/vLifeEventsItem';

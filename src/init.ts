@@ -32,6 +32,11 @@ import './game/view/dialog/vSwitchDialog';
 import './game/view/dialog/vHudDialog';
 import './game/view/dialog/vPromptDialog';
 import './game/view/node/vMsgTip';
+import './game/view/node/vRebirthPage';
+import './game/view/node/vGoldfingerPage';
+import './game/view/node/vStatisticsPage';
+import './game/view/node/vStatisticsItem';
+import './game/view/node/vGuideArrow';
 
 /**
  * The managers in registration order. The record comes before every manager that reads a

@@ -1,0 +1,32 @@
+// What the events, blessings and statistics pages share: showing a page root with its fade and
+// writing texts only when they change.
+import { fadeTo } from '../../../engine/core/actions/Action';
+import type { Label } from '../../../engine/core/components/Label';
+import type { TouchEvent } from '../../../engine/core/input';
+import type { Node } from '../../../engine/core/Node';
+import '../../../zrframework/utils/EventTouchEx';
+
+/** Page roots fade in over this many seconds when shown. */
+export const PAGE_FADE_TIME = 0.3;
+
+/** Shows or hides a page root; showing fades it in from transparent. */
+export function showPageRoot(root: Node, on: boolean): void {
+  root.active = on;
+  if (!on) return;
+  root.stopAllActions();
+  root.opacity = 0;
+  root.runAction(fadeTo(PAGE_FADE_TIME, 255));
+}
+
+export function setText(label: Label | null | undefined, text: string): void {
+  if (label && label.string !== text) label.string = text;
+}
+
+export function setActive(node: Node | null | undefined, on: boolean): void {
+  if (node && node.active !== on) node.active = on;
+}
+
+/** A finished tap: the end of a touch that stayed within the click range and no scroll took over. */
+export function isTap(event: TouchEvent): boolean {
+  return !event.claimed && event.isClick();
+}
