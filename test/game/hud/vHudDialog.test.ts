@@ -305,8 +305,20 @@ describe('tabs, switches and explanations', () => {
 });
 
 describe('pages', () => {
+  const PAGE_VIEWS = [
+    'vGrowUpPage',
+    'vSkillPage',
+    'vStorePage',
+    'vRebirthPage',
+    'vGoldfingerPage',
+    'vStatisticsPage',
+  ];
+  /** The page modules that exist register at start-up; these cases run on stand-ins. */
+  const unregisterPages = (b: Booted) => PAGE_VIEWS.forEach((n) => b.m.mgrDirector.viewRegistry.delete(n));
+
   it('leaves the content empty while no page view is registered', async () => {
     const b = await bootManagers();
+    unregisterPages(b);
     const { hud } = await runningHud(b);
     expect(hud.navContentList).toEqual([null, null, null, null, null, null]);
     expect(hud.nodeContent.children.filter((c) => c instanceof b.m.ViewBase)).toHaveLength(0);
@@ -316,6 +328,7 @@ describe('pages', () => {
 
   it('creates registered pages in the content area and shows one at a time', async () => {
     const b = await bootManagers();
+    unregisterPages(b);
     const shown: [string, boolean][] = [];
     class FakePage extends b.m.ViewBase {
       updateActive(active: boolean): void {
