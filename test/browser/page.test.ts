@@ -17,7 +17,7 @@ afterAll(async () => {
 
 describe('web build', () => {
   it('runs the frame loop, follows window resizes and exposes the test hook only with ?e2e=1', async () => {
-    const w = await openPage(browser, `${site.url}?e2e=1`, { viewport: { width: 432, height: 768 } });
+    const w = await openPage(browser, `${site.url}?e2e=1&demo=1`, { viewport: { width: 432, height: 768 } });
     await w.page.waitForFunction(() => (window as any).__e2e?.frameCount() > 30);
     await screenshot(w.page, 'page');
 
@@ -29,7 +29,7 @@ describe('web build', () => {
     expect(await visible()).toMatchObject({ visibleWidth: 768, visibleHeight: 1024 });
     w.assertClean();
 
-    const plain = await openPage(browser, site.url);
+    const plain = await openPage(browser, `${site.url}?demo=1`);
     await plain.page.waitForTimeout(200);
     expect(await plain.page.evaluate(() => typeof (window as any).__e2e)).toBe('undefined');
     plain.assertClean();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
-import { launchChromium, openPage, screenshot, serve, type Served } from './harness';
+import { launchChromium, screenshot, serve, type Served } from './harness';
 
 let browser: Browser;
 let site: Served;
@@ -31,8 +31,23 @@ const TABS = [
   'buttonStatistics',
 ];
 
+/** The SDK's remote services are hosts that do not resolve here: answer them with an empty record. */
+async function offline(context: BrowserContext): Promise<void> {
+  await context.route(/\.zrsdk\.invalid\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+}
+
 const find = (page: Page, name: string): Promise<NodeInfo | null> =>
   page.evaluate((n) => (window as any).__e2e.find(n), name);
+
+function watch(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.stack ?? e.message}`));
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console.error: ${m.text()}`));
+  page.on('requestfailed', (r) => errors.push(`request failed: ${r.url()}`));
+  return errors;
+}
 
 async function text(page: Page, name: string): Promise<string | null> {
   return (await find(page, name))?.text ?? null;
@@ -64,8 +79,11 @@ async function enterGame(page: Page): Promise<void> {
 
 describe('the game in the browser', () => {
   it('starts from the loading screen into the main screen of a new game', async () => {
-    const w = await openPage(browser, `${site.url}?e2e=1`, VIEWPORT);
-    const { page } = w;
+    const context = await browser.newContext(VIEWPORT);
+    await offline(context);
+    const page = await context.newPage();
+    const errors = watch(page);
+    await page.goto(`${site.url}?e2e=1`);
     await page.waitForFunction(() => (window as any).__e2e?.find('CC_labelVersion') !== null, null, {
       timeout: 20000,
     });
@@ -91,11 +109,13 @@ describe('the game in the browser', () => {
     expect(nav.y + nav.height).toBeLessThanOrEqual(768 + 1);
     expect(top.y + top.height).toBeLessThan(nav.y);
     await screenshot(page, 'startup-hud');
-    w.assertClean();
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   it('runs the game: with a job the age and money advance', async () => {
     const context = await browser.newContext(VIEWPORT);
+    await offline(context);
     // A saved life that has chosen its first job; everything else as in a new game.
     await context.addInitScript(() => {
       localStorage.setItem(
@@ -104,9 +124,7 @@ describe('the game in the browser', () => {
       );
     });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const errors = watch(page);
     await page.goto(`${site.url}?e2e=1`);
     await enterGame(page);
     expect(await text(page, 'CC_labelCurrentTaskName')).toBe('拾荒者');

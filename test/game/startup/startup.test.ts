@@ -126,10 +126,18 @@ describe('the loading screen', () => {
     }
     expect(Math.max(...scales)).toBeGreaterThan(1.04);
     expect(Math.min(...scales)).toBeLessThan(1.01);
-    // The in-process SDK's default remote configuration ("some_function" "0;0;1;1;1") turns both on.
-    expect(b.m.mgrCop.getBooleanValue('b_age_tip')).toBe(true);
-    expect(dialog.buttonAge.node.active).toBe(true);
-    expect(dialog.buttonPolicy.node.active).toBe(true);
+    // Age and privacy follow the remote switches once the channel has answered.
+    const { mgrCop } = b.m;
+    expect(dialog.buttonAge.node.active).toBe(mgrCop.getBooleanValue('b_age_tip'));
+    expect(dialog.buttonPolicy.node.active).toBe(mgrCop.getBooleanValue('b_advanced_setting'));
+  });
+
+  it('keeps the age and privacy buttons hidden while both switches are off', async () => {
+    const b = await bootScene((m) => vi.spyOn(m.mgrCop, 'getBooleanValue').mockReturnValue(false));
+    const dialog = await untilStartButton(b);
+    await b.t.advance(1);
+    expect(dialog.buttonAge.node.active).toBe(false);
+    expect(dialog.buttonPolicy.node.active).toBe(false);
   });
 
   it('runs the start-up tasks on start and cross-fades to the main screen, which then ticks', async () => {
@@ -229,7 +237,7 @@ describe('the loading screen', () => {
   });
 
   it('shows the age button when the channel asks for it, with the built-in notice for an empty text', async () => {
-    const b = await bootScene();
+    const b = await bootScene((m) => vi.spyOn(m.mgrCop, 'getBooleanValue').mockReturnValue(false));
     const { mgrSdk, mgrTip } = b.m;
     const dialog = await untilStartButton(b);
     vi.spyOn(mgrSdk, 'getBaseChannelInfo').mockReturnValue({
@@ -244,6 +252,7 @@ describe('the loading screen', () => {
     });
     mgrSdk.sendMsg('SDK_BASE_CHANNEL_INFO_CHANGED', {});
     expect(dialog.buttonAge.node.active).toBe(true);
+    expect(dialog.buttonPolicy.node.active).toBe(false);
     const prompt = vi.spyOn(mgrTip, 'alertPrompt');
     b.t.tap(dialog.buttonAge.node);
     expect(prompt).toHaveBeenCalledTimes(1);
