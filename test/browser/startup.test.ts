@@ -97,10 +97,11 @@ describe('the game in the browser', () => {
     expect(await text(page, 'CC_labelHappiness')).toBe('x1.0');
     expect(await text(page, 'CC_labelTotal')).toBe('0便士');
     const visible: string[] = [];
-    for (const name of TABS) if ((await find(page, name))?.activeInHierarchy) visible.push(name);
+    for (const name of TABS)
+      if ((await find(page, '//CC_nodeNavBox/' + name))?.activeInHierarchy) visible.push(name);
     expect(visible).toEqual(['buttonExpdition', 'buttonRebirth']);
-    expect(await text(page, '//buttonExpdition/text')).toBe('职业');
-    expect(await text(page, '//buttonRebirth/text')).toBe('事件');
+    expect(await text(page, '//CC_nodeNavBox/buttonExpdition/text')).toBe('职业');
+    expect(await text(page, '//CC_nodeNavBox/buttonRebirth/text')).toBe('事件');
 
     // The whole main screen lies on the page.
     const top = (await find(page, 'CC_nodeTop'))!.screen;
