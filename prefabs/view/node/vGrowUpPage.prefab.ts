@@ -1,0 +1,4 @@
+// Jobs page: a scrolling list of the guilds' blocks.
+import { scrollPage } from './pageKit';
+
+export default scrollPage('vGrowUpPage');
