@@ -26,7 +26,10 @@ function line(name: string, caption: string, field: string, y: number, extraActi
 export default node('vJobInfoDialog', { w: W, h: H }, [
   // Taps on the dialog stop here; only the shadow around it closes it.
   node('bg', { w: W, h: H })
-    .sprite('2d/ui/common/dialog_frame', { type: 'sliced', insets: { left: 64, right: 64, top: 64, bottom: 64 } })
+    .sprite('2d/ui/common/dialog_frame', {
+      type: 'sliced',
+      insets: { left: 64, right: 64, top: 64, bottom: 64 },
+    })
     .blocker(),
   node('CC_labelName', { y: H / 2 - 62, w: W - 120, h: 44, color: palette.textGold }).label('拾荒者', {
     fontSize: fontSize.title,
@@ -38,7 +41,10 @@ export default node('vJobInfoDialog', { w: W, h: H }, [
     outline: { color: palette.wineDark, width: outlineWidth.normal },
   }),
   node('portraitFrame', { y: H / 2 - 176, w: 156, h: 156 })
-    .sprite('2d/ui/common/panel_page', { type: 'sliced', insets: { left: 32, right: 32, top: 32, bottom: 32 } })
+    .sprite('2d/ui/common/panel_page', {
+      type: 'sliced',
+      insets: { left: 32, right: 32, top: 32, bottom: 32 },
+    })
     .add(node('CC_spriteHeadIcon', { w: 140, h: 140 }).sprite('2d/ui/headIcon/head_icon01')),
   node('CC_labelContent', { y: -14, w: W - 88, h: 120, color: palette.ink }).label('', {
     fontSize: fontSize.small,

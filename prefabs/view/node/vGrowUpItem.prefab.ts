@@ -18,10 +18,13 @@ export default node('vGrowUpItem', { w: ROW_W, h: H }, [
   node('bg', { w: ROW_W, h: H }).sprite(UI + 'row_bg', sliced16),
   // The code sizes the portrait to 128 on its longer side; the scale fits it into the row.
   node('spriteHeadIcon', { x: LEFT + 52, w: 128, h: 128, scale: 0.66 }).sprite('2d/ui/headIcon/head_icon01'),
-  node('labelMaxLevel', { x: LEFT + 52, y: -40, w: 90, h: 20, active: false, color: palette.inkSoft }).label('', {
-    fontSize: fontSize.tiny,
-    hAlign: 'center',
-  }),
+  node('labelMaxLevel', { x: LEFT + 52, y: -40, w: 90, h: 20, active: false, color: palette.inkSoft }).label(
+    '',
+    {
+      fontSize: fontSize.tiny,
+      hAlign: 'center',
+    },
+  ),
   node('spriteIcon', { x: LEFT + 84, y: -28, w: 40, h: 40 }).sprite('2d/ui/icon/icon_01'),
   node('labelItemTitle', { x: BAR_X, y: 22, w: 200, h: 34, ax: 0, color: palette.ink }).label('拾荒者', {
     fontSize: fontSize.normal,
@@ -43,14 +46,17 @@ export default node('vGrowUpItem', { w: ROW_W, h: H }, [
         outline: { color: palette.outline, width: outlineWidth.thin },
       }),
     ),
-  node('labelIncome', { x: -LEFT - 16, y: 22, w: 190, h: 30, ax: 1, color: palette.positive }).label('0便士 /天', {
-    fontSize: fontSize.small,
-    bold: true,
-    hAlign: 'right',
-    vAlign: 'center',
-    overflow: 'shrink',
-    wrap: false,
-  }),
+  node('labelIncome', { x: -LEFT - 16, y: 22, w: 190, h: 30, ax: 1, color: palette.positive }).label(
+    '0便士 /天',
+    {
+      fontSize: fontSize.small,
+      bold: true,
+      hAlign: 'right',
+      vAlign: 'center',
+      overflow: 'shrink',
+      wrap: false,
+    },
+  ),
   node('buttonInfo', { x: -LEFT - 40, y: -18, w: 48, h: 48 }).sprite(UI + 'btn_info'),
   node('spriteHand', { x: LEFT + 60, y: -10, w: 72, h: 72, active: false }).sprite(UI + 'hand'),
 ]);

@@ -16,10 +16,20 @@ export default node('vStoreCategoryItem', { w: ROW_W, h: 0 })
             '总资产达到',
             { fontSize: fontSize.small, vAlign: 'center' },
           ),
-          node('task', { x: -ROW_W / 2 + 140, y: -16, w: ROW_W - 170, h: 28, ax: 0, color: palette.wine }).label(
-            '0便士',
-            { fontSize: fontSize.small, bold: true, vAlign: 'center', overflow: 'shrink', wrap: false },
-          ),
+          node('task', {
+            x: -ROW_W / 2 + 140,
+            y: -16,
+            w: ROW_W - 170,
+            h: 28,
+            ax: 0,
+            color: palette.wine,
+          }).label('0便士', {
+            fontSize: fontSize.small,
+            bold: true,
+            vAlign: 'center',
+            overflow: 'shrink',
+            wrap: false,
+          }),
         ),
     ]),
   );

@@ -16,19 +16,25 @@ export default node('vStoreItem', { w: ROW_W, h: H })
       overflow: 'shrink',
       wrap: false,
     }),
-    node('labelEffect', { x: LEFT + 24, y: -17, w: 250, h: 28, ax: 0, color: palette.teal }).label('效率 x 1.0', {
-      fontSize: fontSize.small,
-      vAlign: 'center',
-      overflow: 'shrink',
-      wrap: false,
-    }),
-    node('labelExpense', { x: -LEFT - 96, w: 190, h: 30, ax: 1, color: palette.wine }).label('花费: 0便士 /天', {
-      fontSize: fontSize.small,
-      hAlign: 'right',
-      vAlign: 'center',
-      overflow: 'shrink',
-      wrap: false,
-    }),
+    node('labelEffect', { x: LEFT + 24, y: -17, w: 250, h: 28, ax: 0, color: palette.teal }).label(
+      '效率 x 1.0',
+      {
+        fontSize: fontSize.small,
+        vAlign: 'center',
+        overflow: 'shrink',
+        wrap: false,
+      },
+    ),
+    node('labelExpense', { x: -LEFT - 96, w: 190, h: 30, ax: 1, color: palette.wine }).label(
+      '花费: 0便士 /天',
+      {
+        fontSize: fontSize.small,
+        hAlign: 'right',
+        vAlign: 'center',
+        overflow: 'shrink',
+        wrap: false,
+      },
+    ),
     node('buttonSwitch', { x: -LEFT - 48, w: 64, h: 64 }, [
       node('spriteSwitchCheck', { w: 44, h: 44, z: 1 }).sprite(UI + 'check'),
       node('spriteSwitchText', { w: 48, h: 48 }).sprite(UI + 'checkbox'),

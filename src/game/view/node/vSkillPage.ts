@@ -1,0 +1,288 @@
+import { scaleTo, sequence } from '../../../engine/core/actions/Action';
+import { ScrollView } from '../../../engine/core/components/ScrollView';
+import { Sprite } from '../../../engine/core/components/Sprite';
+import type { TouchEvent } from '../../../engine/core/input';
+import { Node } from '../../../engine/core/Node';
+import type { GameData } from '../../../paladin/GameData';
+import { PaladinConst } from '../../../paladin/PaladinConst';
+import { hasKey } from '../../../paladin/host';
+import { Skill } from '../../../paladin/Task';
+import { ScleableButton } from '../../../zrframework/component/ScleableButton';
+import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
+import { mgrDirector } from '../../manager/mgrDirector';
+import { mgrGame } from '../../manager/mgrGame';
+import {
+  firstLocked,
+  isTap,
+  labelAt,
+  loadRows,
+  lockLines,
+  setActive,
+  setFill,
+  setText,
+  showRoot,
+  spriteAt,
+} from './pageRows';
+import vXp from './vXp';
+
+const ROW_TOUCH_GAP = 0.05;
+const LOCK_Z = 10000;
+const ROW_CHOSEN = '2d/ui/ui_20';
+const ROW_PLAIN = '2d/ui/ui_21';
+/** The skill whose requirement stands for skills that have none of their own. */
+const FIRST_SKILL = 'Concentration';
+
+/** Days of the current experience gain needed to fill the level; a skill that gains nothing never fills. */
+function daysToFill(skill: Skill): number {
+  const gain = skill.getXpGain();
+  if (!(gain > 0)) return Infinity;
+  const days = skill.getMaxXp() / gain;
+  return Number.isNaN(days) ? Infinity : days;
+}
+
+/**
+ * Automatic learning's choice: of the unlocked skills, the one that fills its level soonest; the
+ * first in the skills' order wins a tie; "Concentration" when none is unlocked.
+ */
+export function lowestMaxXpSkill(d: GameData): Skill | null {
+  const reqs = d.requirements;
+  const fallback = hasKey(reqs, FIRST_SKILL) ? reqs[FIRST_SKILL] : null;
+  let best: Skill | null = null;
+  let bestDays = Infinity;
+  for (const key of Object.keys(d.taskData)) {
+    const skill = d.taskData[key];
+    if (!(skill instanceof Skill)) continue;
+    const req = hasKey(reqs, key) ? reqs[key] : fallback;
+    if (!req || !req.isCompleted()) continue;
+    const days = daysToFill(skill);
+    if (best === null || days < bestDays) {
+      best = skill;
+      bestDays = days;
+    }
+  }
+  if (best) return best;
+  const first = hasKey(d.taskData, FIRST_SKILL) ? d.taskData[FIRST_SKILL] : null;
+  return first instanceof Skill ? first : null;
+}
+
+/**
+ * The skills page: one block per school with a column header, its skill rows and, last, what the
+ * next skill still needs. It also works out, every frame, the skill automatic learning trains.
+ */
+export default class vSkillPage extends ViewBase {
+  nodeList: Node | null = null;
+  bLoaded = false;
+  skillCategorys: Record<string, Node> = Object.create(null);
+  skillItems: Record<string, Node> = Object.create(null);
+  skillLocks: Node[] = [];
+  bNeedCheckJob = true;
+  bHideCheckEffect = false;
+  hand: Node | null = null;
+
+  override _getResourceName(): string {
+    return 'node/vSkillPage';
+  }
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return { CC_nodeList: [Node] };
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    this.updateActive(false);
+    this.bLoaded = true;
+    this.initCategory();
+  }
+
+  @ViewBase.requireResourceLoaded
+  updateActive(b: boolean): void {
+    if (this.nodeResource) showRoot(this.nodeResource, b);
+  }
+
+  private scrollView(): ScrollView | null {
+    return this.nodeList?.getComponent(ScrollView) ?? null;
+  }
+
+  // ---- building ----------------------------------------------------------------------------
+
+  initCategory(): void {
+    loadRows('view/node/vSkillCategoryItem', (makeBlock) => {
+      if (!this.isValid) return;
+      const content = this.scrollView()?.content;
+      if (!content) return;
+      for (const key of Object.keys(PaladinConst.skillCategories)) {
+        const block = makeBlock();
+        block.name = key;
+        this.skillCategorys[key] = block;
+        setText(
+          labelAt(block, 'nodeCategoryTitle/labelCategoryTitle'),
+          PaladinConst.skillCategoriesName[key] ?? key,
+        );
+        setText(labelAt(block, 'nodeTitleBox/labelIncome'), '效果');
+        content.addChild(block);
+        this.initLock(block);
+        this.initItem(block);
+      }
+    });
+  }
+
+  initLock(block: Node): void {
+    const lock = block.getChildByName('nodeContains')?.getChildByName('nodeLock');
+    if (!lock) return;
+    lock.zIndex = LOCK_Z;
+    lock.user.itemId = block.name;
+    this.skillLocks.push(lock);
+  }
+
+  initItem(block: Node): void {
+    loadRows('view/node/vSkillItem', (makeRow) => {
+      if (!this.isValid || !block.isValid) return;
+      const contains = block.getChildByName('nodeContains');
+      if (!contains) return;
+      for (const key of PaladinConst.skillCategories[block.name] ?? []) {
+        const row = makeRow();
+        row.name = key;
+        row.user.nodeCategory = block;
+        contains.addChild(row);
+        this.skillItems[key] = row;
+        const base = PaladinConst.skillBaseData[key];
+        if (base?.defaultName) setText(labelAt(row, 'progress/labelProgress'), base.defaultName);
+        setActive(row.getChildByName('nodeCheck'), false);
+        const button = row.getComponent(ScleableButton) ?? row.addComponent(ScleableButton);
+        if (button) {
+          button.setSingleTouchGap(ROW_TOUCH_GAP);
+          button.setActionEnable(false);
+          button.registerOnTouchCallback((e) => this.onTouchItemCheckBtn(e));
+        }
+      }
+      const current = mgrGame.gameData.currentSkill;
+      if (current) this.setCheckEffect(current.name, null);
+    });
+  }
+
+  /** The row of oldKey gets the plain background back, the row of newKey the chosen one. */
+  setCheckEffect(newKey: string, oldKey: string | null): void {
+    if (oldKey && hasKey(this.skillItems, oldKey))
+      this.skillItems[oldKey].getComponent(Sprite)?.loadSpriteFrame(ROW_PLAIN);
+    if (hasKey(this.skillItems, newKey))
+      this.skillItems[newKey].getComponent(Sprite)?.loadSpriteFrame(ROW_CHOSEN);
+  }
+
+  // ---- every frame -------------------------------------------------------------------------
+
+  override update(dt: number): void {
+    super.update(dt);
+    if (!this.bLoaded) return;
+    if (this.nodeResource?.active) {
+      this.hideEntities();
+      this.updateTaskRows();
+      this.updateRequiredRows();
+    }
+    this.setSkillWithLowestMaxXp();
+    this.needClickSkillEffect(!mgrGame.gameData.currentSkill);
+  }
+
+  hideEntities(): void {
+    const reqs = mgrGame.gameData.requirements;
+    for (const key in reqs) {
+      const req = reqs[key];
+      const done = req.isCompleted();
+      if (hasKey(this.skillItems, req.elements)) setActive(this.skillItems[req.elements], done);
+      if (hasKey(this.skillCategorys, req.elements)) setActive(this.skillCategorys[req.elements], done);
+    }
+  }
+
+  updateTaskRows(): void {
+    const d = mgrGame.gameData;
+    const reborn = d.rebirthOneCount > 0;
+    for (const block of Object.values(this.skillCategorys)) {
+      setActive(block.find('nodeTitleBox/labelMaxLevel'), reborn);
+    }
+    for (const key of Object.keys(d.taskData)) {
+      const row = this.skillItems[key];
+      if (!row) continue;
+      const skill = d.taskData[key];
+      if (!(skill instanceof Skill)) continue;
+      const current = d.currentSkill === skill;
+      setActive(row.find('progress/spriteProgressOn'), current);
+      setActive(row.find('progress/spriteProgressOff'), !current);
+      setFill(
+        spriteAt(row, current ? 'progress/spriteProgressOn' : 'progress/spriteProgressOff'),
+        skill.xp / skill.getMaxXp(),
+      );
+      setText(labelAt(row, 'maxLevel'), reborn && skill.maxLevel !== 0 ? String(skill.maxLevel) : '');
+      setText(labelAt(row, 'progress/labelProgress'), skill.baseData.defaultName + ' Lv.' + skill.level);
+      const income = labelAt(row, 'income');
+      if (income) income.string = skill.getEffectDescription();
+      setText(labelAt(row, 'xp'), String(mgrGame.format(skill.getXpGain())) + ' /天');
+    }
+  }
+
+  updateRequiredRows(): void {
+    const d = mgrGame.gameData;
+    for (const lock of this.skillLocks) {
+      const school = lock.user.itemId as string;
+      const target = firstLocked(PaladinConst.skillCategories[school] ?? [], d.requirements);
+      if (target === null) {
+        setActive(lock, false);
+        continue;
+      }
+      setActive(lock, true);
+      const lines = lockLines(d.requirements[target], '  ');
+      for (let i = 0; i < 3; i++) {
+        const path = 'nodeRequired/task' + (i + 1);
+        setActive(lock.find(path), lines[i] !== '');
+        if (lines[i] !== '') setText(labelAt(lock, path), lines[i]);
+      }
+    }
+  }
+
+  setSkillWithLowestMaxXp(): void {
+    mgrGame.skillWithLowestMaxXp = lowestMaxXpSkill(mgrGame.gameData);
+  }
+
+  // ---- taps --------------------------------------------------------------------------------
+
+  onTouchItemCheckBtn(event: TouchEvent): void {
+    const row = event.currentTarget;
+    if (!row || !isTap(event)) return;
+    row.stopAllActions();
+    row.setScale(1);
+    row.runAction(sequence(scaleTo(0.05, 0.95), scaleTo(0.05, 1)));
+    const d = mgrGame.gameData;
+    const skill = hasKey(d.taskData, row.name) ? d.taskData[row.name] : null;
+    if (!skill) return;
+    if (skill === d.currentSkill) {
+      const gain = skill.increaseManuaXp();
+      if (gain !== 0) row.addChild(new vXp(mgrGame.format(gain)));
+      return;
+    }
+    this.setCheckEffect(row.name, d.currentSkill ? d.currentSkill.name : null);
+    mgrGame.setTask(row.name);
+    if (mgrGame.getGuideStep() === 2) mgrGame.setGuideStep();
+  }
+
+  // ---- tutorial hand -----------------------------------------------------------------------
+
+  needClickSkillEffect(show: boolean): void {
+    if (!this.isResourceLoaded()) return;
+    if (show) {
+      const first = this.skillItems[FIRST_SKILL];
+      if (!this.bNeedCheckJob || !first) return;
+      this.bNeedCheckJob = false;
+      this.bHideCheckEffect = true;
+      const hand = mgrGame.insGuideHand(first, this.nodeResource);
+      this.hand = hand instanceof Node ? hand : null;
+      // Without a hand there is nothing to point at, so the list keeps scrolling.
+      if (this.hand) this.scrollView()?.setTouchScrollEnabled(false);
+      return;
+    }
+    if (this.bHideCheckEffect && this.hand) {
+      if (this.hand.isValid) this.hand.destroy();
+      this.hand = null;
+      this.scrollView()?.setTouchScrollEnabled(true);
+    }
+  }
+}
+
+mgrDirector.registerView('vSkillPage', vSkillPage);
