@@ -213,7 +213,8 @@ export default class vSkillPage extends ViewBase {
       setText(labelAt(row, 'maxLevel'), reborn && skill.maxLevel !== 0 ? String(skill.maxLevel) : '');
       setText(labelAt(row, 'progress/labelProgress'), skill.baseData.defaultName + ' Lv.' + skill.level);
       const income = labelAt(row, 'income');
-      if (income) income.string = skill.getEffectDescription();
+      // Some descriptions end in a line break; the column holds one line.
+      if (income) income.string = skill.getEffectDescription().replace(/\n/g, '');
       setText(labelAt(row, 'xp'), String(mgrGame.format(skill.getXpGain())) + ' /天');
     }
   }
