@@ -4,25 +4,17 @@ import { fadeTo } from '../../../engine/core/actions/Action';
 import { Label } from '../../../engine/core/components/Label';
 import { Sprite } from '../../../engine/core/components/Sprite';
 import { instantiate } from '../../../engine/core/assets/instantiate';
-import type { Prefab } from '../../../engine/core/assets/types';
 import type { TouchEvent } from '../../../engine/core/input';
 import type { Node } from '../../../engine/core/Node';
 import { EssenceRequirement, EvilRequirement, type Requirement } from '../../../paladin/Requirement';
 import { getDefaultName } from '../../../paladin/PaladinConst';
 import { hasKey } from '../../../paladin/host';
 import '../../../zrframework/utils/EventTouchEx';
-import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
-
-// The pages load their row prefabs through the game manager, which asks the view layer.
-if (!mgrGame.prefabLoader) {
-  mgrGame.prefabLoader = (path, done) =>
-    mgrDirector.loadRes<Prefab>(path, 'prefab', (err, prefab) => done(err, prefab));
-}
 
 /** Loads a row prefab and hands over a factory of fresh rows. */
 export function loadRows(path: string, onReady: (make: () => Node) => void): void {
-  mgrGame.loadRes(path, (prefab) => onReady(() => instantiate(prefab as Prefab)));
+  mgrGame.loadRes(path, (prefab) => onReady(() => instantiate(prefab)));
 }
 
 /** A finished tap: the end of a touch that stayed within the click range and that no scroll took over. */
