@@ -37,6 +37,11 @@ import './game/view/node/vGoldfingerPage';
 import './game/view/node/vStatisticsPage';
 import './game/view/node/vStatisticsItem';
 import './game/view/node/vGuideArrow';
+import './game/view/node/vGrowUpPage';
+import './game/view/node/vSkillPage';
+import './game/view/node/vStorePage';
+import './game/view/node/vXp';
+import './game/view/dialog/vJobInfoDialog';
 
 /**
  * The managers in registration order. The record comes before every manager that reads a
