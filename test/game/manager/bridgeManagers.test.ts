@@ -51,7 +51,8 @@ describe('bridge managers before the SDK bridge', () => {
     expect(mgrSdk.getCopByKey('b_filp_game')).toBeUndefined();
     expect(mgrSdk.getCopNumberValueByKey('b_surplus_bottom_height')).toBe(0);
     expect(mgrSdk.getBaseChannelInfo()).toBeUndefined();
-    expect(mgrAd.triggerAdEvent('video_rebirth', {}, true)).toBe(true);
+    // No tables are loaded here: an unknown event requests nothing.
+    expect(mgrAd.triggerAdEvent('video_rebirth', {}, true)).toBeUndefined();
     expect(() => {
       mgrSdk.onLoadingComplete();
       mgrSdk.statisCommonEvent(101);
