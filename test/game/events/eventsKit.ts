@@ -46,11 +46,16 @@ export function startEventsGame(opts: EventsKitOptions = {}) {
   for (const m of [mgrRecord, mgrAd, mgrGame, mgrLifeEvents]) m.init();
   Manager.loadAllManagers();
 
-  /** Makes a page by name in a 544 × 528 area of the canvas and waits for its prefab. */
-  async function page<T extends Node>(name: string): Promise<T> {
-    const view = mgrDirector.createView(name) as T & { isResourceLoaded(): boolean };
+  /** Makes a page by name in a 544 × 528 area of the canvas (shown at once, or hidden) and waits for its prefab. */
+  async function page<T extends Node>(name: string, opts: { show?: boolean } = {}): Promise<T> {
+    const view = mgrDirector.createView(name) as T & {
+      isResourceLoaded(): boolean;
+      updateActive(b: boolean): void;
+    };
     view.setSize(544, 528);
     t.canvas!.addChild(view);
+    // As the main screen does: the shown page is asked to show at once, before its prefab is in.
+    if (opts.show) view.updateActive(true);
     await t.until(() => view.isResourceLoaded());
     return view;
   }
