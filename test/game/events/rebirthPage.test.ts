@@ -3,7 +3,7 @@ import { Label } from '../../../src/engine/core/components/Label';
 import { Node } from '../../../src/engine/core/Node';
 import { Cfg } from '../../../src/game/generate/Cfg';
 import { mgrGame } from '../../../src/game/manager/mgrGame';
-import { mgrLifeEvents, type LifeEventEntry } from '../../../src/game/manager/mgrLifeEvents';
+import { mgrLifeEvents, type LifeEventEntry, type LifeEventsData } from '../../../src/game/manager/mgrLifeEvents';
 import vRebirthPage from '../../../src/game/view/node/vRebirthPage';
 import { vLifeEventsItem } from '../../../src/game/view/node/vLifeEventsItem';
 import { EventsType } from '../../../src/paladin/enums';
@@ -22,7 +22,7 @@ const rnd = (eventId: string, age: number | null = null): LifeEventEntry => ({
   age,
 });
 
-function story(entries: LifeEventEntry[]) {
+function story(entries: LifeEventEntry[]): LifeEventsData {
   return { triggeredLifeEvents: {}, eventList: entries, triggeredRndEvents: {}, ages: { 14: true } };
 }
 
