@@ -46,7 +46,7 @@ export default node('vJobInfoDialog', { w: W, h: H }, [
       insets: { left: 32, right: 32, top: 32, bottom: 32 },
     })
     .add(node('CC_spriteHeadIcon', { w: 140, h: 140 }).sprite('2d/ui/headIcon/head_icon01')),
-  node('CC_labelContent', { y: -14, w: W - 88, h: 120, color: palette.ink }).label('', {
+  node('CC_labelContent', { y: -28, w: W - 88, h: 120, color: palette.ink }).label('', {
     fontSize: fontSize.small,
     lineHeight: 32,
     hAlign: 'left',
@@ -54,13 +54,13 @@ export default node('vJobInfoDialog', { w: W, h: H }, [
     overflow: 'clamp',
     wrap: true,
   }),
-  node('divider', { y: -90, w: W - 120, h: 16 }).sprite('2d/ui/common/divider', {
+  node('divider', { y: -104, w: W - 120, h: 16 }).sprite('2d/ui/common/divider', {
     type: 'sliced',
     insets: { left: 40, right: 40, top: 0, bottom: 0 },
   }),
-  line('nodeXp', '所需经验：', 'CC_labelXpText', -124),
-  line('nodeDayXp', '每日经验：', 'CC_labelDayXpText', -164),
-  line('CC_nodeMaxLevel', '最大等级：', 'CC_labelMaxLevelText', -204, false),
+  line('nodeXp', '所需经验：', 'CC_labelXpText', -138),
+  line('nodeDayXp', '每日经验：', 'CC_labelDayXpText', -176),
+  line('CC_nodeMaxLevel', '最大等级：', 'CC_labelMaxLevelText', -214, false),
   node('hint', { y: -H / 2 + 40, w: W - 88, h: 26, color: palette.inkFaint }).label('点击空白处关闭', {
     fontSize: fontSize.tiny,
     hAlign: 'center',

@@ -5,6 +5,7 @@ import Const from '../../../src/game/Const';
 import { mgrDirector } from '../../../src/game/manager/mgrDirector';
 import { mgrGame } from '../../../src/game/manager/mgrGame';
 import { NavType } from '../../../src/game/view/dialog/NavType';
+import { makeGuideHand } from '../../../src/game/view/node/vGuideArrow';
 import { startPages } from './pageKit';
 
 async function jobsPage() {
@@ -92,6 +93,25 @@ describe('jobs page', () => {
     await k.frames(2);
     expect(hand.isValid).toBe(false);
     expect(mgrGame.getGuideStep()).toBe(1);
+  });
+
+  it('a page built while hidden places the real hand over the first job once it is shown', async () => {
+    const kit = startPages();
+    mgrGame.guideHandMaker = makeGuideHand;
+    const page = await kit.addPage('vGrowUpPage', 'Merchant');
+    await kit.frames(5);
+    expect(page.findDeep('vGuideArrow')).toBeNull();
+    page.updateActive(true);
+    await kit.frames(2);
+    const hand = page.findDeep('vGuideArrow')!;
+    const row = page.findDeep('Beggar')!;
+    const at = hand.localToWorld(new Vec2(0, 0));
+    const target = row.localToWorld(new Vec2(0, 0));
+    expect([at.x, at.y]).toEqual([target.x, target.y]);
+    // The list is already in place: nothing slides after the hand was put down.
+    await kit.advance(0.5);
+    const later = row.localToWorld(new Vec2(0, 0));
+    expect([later.x, later.y]).toEqual([target.x, target.y]);
   });
 
   it('the info button opens the job dialog and never also switches the job', async () => {

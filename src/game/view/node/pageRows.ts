@@ -2,6 +2,7 @@
 // the lock rows' texts and the search for the next locked entry of a block.
 import { fadeTo } from '../../../engine/core/actions/Action';
 import { Label } from '../../../engine/core/components/Label';
+import { ScrollView } from '../../../engine/core/components/ScrollView';
 import { Sprite } from '../../../engine/core/components/Sprite';
 import { instantiate } from '../../../engine/core/assets/instantiate';
 import type { TouchEvent } from '../../../engine/core/input';
@@ -9,6 +10,7 @@ import type { Node } from '../../../engine/core/Node';
 import { EssenceRequirement, EvilRequirement, type Requirement } from '../../../paladin/Requirement';
 import { getDefaultName } from '../../../paladin/PaladinConst';
 import { hasKey } from '../../../paladin/host';
+import { getEngine } from '../../../engine/Engine';
 import '../../../zrframework/utils/EventTouchEx';
 import { mgrGame } from '../../manager/mgrGame';
 
@@ -56,13 +58,25 @@ export function setFill(sprite: Sprite | null, ratio: number): void {
   if (sprite.fillRange !== r) sprite.fillRange = r;
 }
 
-/** Shows or hides a page's root; showing fades it in from transparent in 0.3 s. */
-export function showRoot(root: Node, on: boolean): void {
+/**
+ * Shows or hides a page's root; showing fades it in from transparent in 0.3 s. The list is laid
+ * out at once and kept inside its scroll range, so a page never slides into place as it appears.
+ */
+export function showRoot(root: Node, on: boolean, list?: Node | null): void {
   root.active = on;
   if (!on) return;
   root.stopAllActions();
   root.opacity = 0;
   root.runAction(fadeTo(0.3, 255));
+  settleList(list ?? null);
+}
+
+/** Lays the list out now and moves its content inside the scroll range without animation. */
+export function settleList(list: Node | null): void {
+  const scroll = list?.getComponent(ScrollView);
+  if (!scroll || !scroll.enabledInHierarchy) return;
+  getEngine().director.flushLayout();
+  scroll.scrollToOffset(scroll.getScrollOffset(), 0);
 }
 
 /** The first entry of a block, in block order, whose requirement is not met; null when all are. */

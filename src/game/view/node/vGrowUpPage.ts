@@ -20,6 +20,7 @@ import {
   setActive,
   setFill,
   setText,
+  settleList,
   showRoot,
   spriteAt,
 } from './pageRows';
@@ -60,7 +61,7 @@ export default class vGrowUpPage extends ViewBase {
 
   @ViewBase.requireResourceLoaded
   updateActive(b: boolean): void {
-    if (this.nodeResource) showRoot(this.nodeResource, b);
+    if (this.nodeResource) showRoot(this.nodeResource, b, this.nodeList);
   }
 
   private content(): Node | null {
@@ -243,7 +244,9 @@ export default class vGrowUpPage extends ViewBase {
     const beggar = this.growupItems['Beggar'];
     if (!this.isResourceLoaded() || !beggar) return;
     if (show) {
-      if (!this.bNeedCheckJob) return;
+      // The hand is placed over the row where it lies on the screen: wait until the page is shown.
+      if (!this.bNeedCheckJob || !this.nodeResource?.activeInHierarchy) return;
+      settleList(this.nodeList);
       this.bNeedCheckJob = false;
       this.bHideCheckEffect = true;
       const hand = mgrGame.insGuideHand(beggar, this.nodeResource);

@@ -20,6 +20,7 @@ import {
   setActive,
   setFill,
   setText,
+  settleList,
   showRoot,
   spriteAt,
 } from './pageRows';
@@ -96,7 +97,7 @@ export default class vSkillPage extends ViewBase {
 
   @ViewBase.requireResourceLoaded
   updateActive(b: boolean): void {
-    if (this.nodeResource) showRoot(this.nodeResource, b);
+    if (this.nodeResource) showRoot(this.nodeResource, b, this.nodeList);
   }
 
   private scrollView(): ScrollView | null {
@@ -269,7 +270,9 @@ export default class vSkillPage extends ViewBase {
     if (!this.isResourceLoaded()) return;
     if (show) {
       const first = this.skillItems[FIRST_SKILL];
-      if (!this.bNeedCheckJob || !first) return;
+      // The hand is placed over the row where it lies on the screen: wait until the page is shown.
+      if (!this.bNeedCheckJob || !first || !this.nodeResource?.activeInHierarchy) return;
+      settleList(this.nodeList);
       this.bNeedCheckJob = false;
       this.bHideCheckEffect = true;
       const hand = mgrGame.insGuideHand(first, this.nodeResource);

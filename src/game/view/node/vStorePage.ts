@@ -56,7 +56,7 @@ export default class vStorePage extends ViewBase {
 
   @ViewBase.requireResourceLoaded
   updateActive(b: boolean): void {
-    if (this.nodeResource) showRoot(this.nodeResource, b);
+    if (this.nodeResource) showRoot(this.nodeResource, b, this.nodeList);
   }
 
   // ---- building ----------------------------------------------------------------------------

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
+import { launchChromium, screenshot, serve, type Served } from './harness';
+
+let browser: Browser;
+let site: Served;
+
+beforeAll(async () => {
+  site = await serve();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+const VIEWPORT = {
+  viewport: { width: 432, height: 768 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};
+
+/** The SDK's remote services are hosts that do not resolve here: answer them with an empty record. */
+async function offline(context: BrowserContext): Promise<void> {
+  await context.route(/\.zrsdk\.invalid\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+}
+
+const find = (page: Page, name: string): Promise<NodeInfo | null> =>
+  page.evaluate((n) => (window as any).__e2e.find(n), name);
+
+const text = async (page: Page, name: string) => (await find(page, name))?.text ?? null;
+
+function watch(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`uncaught: ${e.stack ?? e.message}`));
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console.error: ${m.text()}`));
+  page.on('requestfailed', (r) => errors.push(`request failed: ${r.url()}`));
+  return errors;
+}
+
+async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+  // Buttons refuse a press within half a second of their last release.
+  await page.waitForTimeout(600);
+}
+
+async function tapNode(page: Page, name: string): Promise<void> {
+  const info = await find(page, name);
+  if (!info) throw new Error('no node ' + name);
+  const s = info.screen;
+  await tapAt(page, s.x + s.width / 2, s.y + s.height / 2);
+}
+
+async function waitFor(page: Page, test: string, arg: string): Promise<void> {
+  await page.waitForFunction(
+    ([t, a]) => new Function('e', 'a', 'return ' + t)((window as any).__e2e, a),
+    [test, arg],
+    { timeout: 20000 },
+  );
+}
+
+async function enterGame(page: Page): Promise<void> {
+  await waitFor(
+    page,
+    'e?.find("CC_buttonStart")?.activeInHierarchy === true && e.find("CC_buttonStart").scaleX >= 1',
+    '',
+  );
+  await tapNode(page, 'CC_buttonStart');
+  await waitFor(page, 'e.find("vHudDialog//CC_labelAge") !== null && e.find("vSwitchDialog") === null', '');
+}
+
+describe('the jobs page in the browser', () => {
+  it('a new game: choose the first job, read its information and close it', async () => {
+    const context = await browser.newContext(VIEWPORT);
+    await offline(context);
+    const page = await context.newPage();
+    const errors = watch(page);
+    await page.goto(`${site.url}?e2e=1`);
+    await enterGame(page);
+
+    await tapNode(page, '//CC_nodeNavBox/buttonExpdition');
+    await waitFor(page, 'e.find("vGrowUpPage//Beggar")?.activeInHierarchy === true', '');
+    await page.waitForTimeout(400);
+    expect(await text(page, 'vGrowUpPage//Beggar/labelItemTitle')).toBe('拾荒者');
+    expect(await text(page, 'vGrowUpPage//Common work//nodeLock/nodeRequired/task1')).toBe('拾荒者 0 / 10');
+    await screenshot(page, 'jobs-new-game');
+
+    await tapNode(page, 'vGrowUpPage//Beggar/labelItemTitle');
+    await waitFor(page, 'e.find("CC_labelCurrentTaskName")?.text === a', '拾荒者');
+    expect(await text(page, 'CC_labelIncome')).toBe('15便士');
+    expect((await find(page, 'vGrowUpPage//Beggar/nodeProgress/spriteProgressOn'))?.active).toBe(true);
+    expect(await find(page, 'vJobInfoDialog')).toBeNull();
+    await screenshot(page, 'jobs-beggar-chosen');
+
+    await tapNode(page, 'vGrowUpPage//Beggar/buttonInfo');
+    await waitFor(page, 'e.find("vJobInfoDialog//CC_labelName")?.text === a', '拾荒者');
+    await page.waitForTimeout(500);
+    expect(await text(page, 'vJobInfoDialog//CC_labelXpText')).toMatch(/^\d+ \/ \d+$/);
+    expect((await text(page, 'vJobInfoDialog//CC_labelContent'))!.length).toBeGreaterThan(10);
+    await screenshot(page, 'jobs-info-dialog');
+
+    // A tap on the dialog keeps it; a tap on the shadow below it closes it.
+    await tapNode(page, 'vJobInfoDialog//CC_labelContent');
+    expect(await find(page, 'vJobInfoDialog')).not.toBeNull();
+    const bg = (await find(page, 'vJobInfoDialog//bg'))!.screen;
+    await tapAt(page, bg.x + bg.width / 2, Math.min(760, bg.y + bg.height + 40));
+    await waitFor(page, 'e.find("vJobInfoDialog") === null', '');
+    expect(await text(page, 'CC_labelCurrentTaskName')).toBe('拾荒者');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
