@@ -3,7 +3,7 @@ import { Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
 import Const, { ChannelName } from '../Const';
 import { mgrRecord } from './mgrRecord';
-import { canCreditItem, creditItem, isCodeSuccess, mgrSdk, tipManager } from './mgrSdk';
+import { canCreditItem, creditItem, isCodeSuccess, mgrSdk, registeredManager, tipManager } from './mgrSdk';
 import { mgrSwitch } from './mgrSwitch';
 
 export interface InterPushEntry {
@@ -238,10 +238,15 @@ export class mgrChannel extends Manager {
     return ['每日前三次分享可获得', '声誉', mgrChannel.getShareRewardAmount()];
   }
 
-  /** This game has no share view, so an allowed share only reaches the log. */
+  /** Opens the share view by name; this game ships none, so the director finds nothing. */
   static tryShowShare(): void {
     if (!mgrChannel.canShare()) return;
-    Log.log('mgrChannel.tryShowShare vShareDialog');
+    const director = registeredManager<{ openDialog(name: string): unknown }>([
+      'openDialog',
+      'openDialogBySwitch',
+    ]);
+    if (director) director.openDialog('vShareDialog');
+    else Log.warn('[警告] mgrChannel.tryShowShare no view director');
   }
 
   static canShare(): boolean {

@@ -140,6 +140,32 @@ describe('channel names', () => {
   });
 });
 
+describe('sharing', () => {
+  it("is offered with the remote switch, the channel's flag and the day's use; the view is asked for by name", async () => {
+    const k = await bootBridge({ mode: 'Android' });
+    const ch = k.mgrChannel;
+    expect(ch.canShare()).toBe(false);
+    k.mgrCop.onReceiveSdkCop(JSON.stringify({ some_function: '1;0;0;0;0' }));
+    expect(ch.canShare()).toBe(false);
+    await result(k, '/c/channelInfoResult', { isShareEnabled: true });
+    expect(ch.canShare()).toBe(true);
+    expect(ch.isShareHasReward()).toBe(true);
+    const opened: string[] = [];
+    const { Manager } = await import('../../../src/zrframework/manager/Manager');
+    Manager._managerInstances.push({
+      openDialog: (name: string) => opened.push(name),
+      openDialogBySwitch: () => null,
+    } as any);
+    ch.tryShowShare();
+    expect(opened).toEqual(['vShareDialog']);
+    k.mgrSwitch.active(201);
+    expect(ch.canShare()).toBe(false);
+    ch.tryShowShare();
+    expect(opened).toHaveLength(1);
+    expect(ch.getShareDesc()).toEqual(['每日前三次分享可获得', '声誉', 0]);
+  });
+});
+
 describe('rewards', () => {
   it('the shortcut reward is granted once and stays taken across a restart', async () => {
     const k = await bootWithGold();
