@@ -114,4 +114,41 @@ describe('the jobs page in the browser', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('a running life: choose a skill and hire a mentor', async () => {
+    const context = await browser.newContext(VIEWPORT);
+    await offline(context);
+    await context.addInitScript(() => {
+      localStorage.setItem(
+        'record_halcyon',
+        JSON.stringify({
+          __version__: 1,
+          gameDataSave: { coins: 7000, guideStep: 3, currentJob: { name: 'Beggar' } },
+        }),
+      );
+    });
+    const page = await context.newPage();
+    const errors = watch(page);
+    await page.goto(`${site.url}?e2e=1`);
+    await enterGame(page);
+
+    await waitFor(page, 'e.find("//CC_nodeNavBox/buttonSkill")?.activeInHierarchy === true', '');
+    await tapNode(page, '//CC_nodeNavBox/buttonSkill');
+    await waitFor(page, 'e.find("vSkillPage//Strength")?.activeInHierarchy === true', '');
+    await tapNode(page, 'vSkillPage//Strength/income');
+    await waitFor(page, 'e.find("CC_labelCurrentSkill")?.text === a', '战斗技巧');
+    expect(await text(page, 'vSkillPage//Fundamentals//nodeLock/nodeRequired/task1')).toBe('领悟力  0 / 5');
+    await screenshot(page, 'skills-running');
+
+    await waitFor(page, 'e.find("//CC_nodeNavBox/buttonStore")?.activeInHierarchy === true', '');
+    await tapNode(page, '//CC_nodeNavBox/buttonStore');
+    await waitFor(page, 'e.find("vStorePage//Tent")?.activeInHierarchy === true', '');
+    expect((await find(page, 'vStorePage//Homeless/buttonSwitch/spriteSwitchCheck'))?.active).toBe(true);
+    await tapNode(page, 'vStorePage//Tent/buttonSwitch');
+    await waitFor(page, 'e.find("vStorePage//Tent/buttonSwitch/spriteSwitchCheck")?.active === true', '');
+    expect((await find(page, 'vStorePage//Homeless/buttonSwitch/spriteSwitchCheck'))?.active).toBe(false);
+    expect(await text(page, 'CC_labelExpense')).toMatch(/^-\d+便士$/);
+    await screenshot(page, 'store-running');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
