@@ -304,6 +304,42 @@ describe('tabs, switches and explanations', () => {
   });
 });
 
+describe('the pointing-hand tutorial on the tabs', () => {
+  it('puts a hand on the jobs, skills and events tabs on request, once, and a tap on the tab removes it', async () => {
+    const b = await bootManagers();
+    const { mgrGame } = b.m;
+    const { hud } = await runningHud(b);
+    const make = vi.spyOn(mgrGame, 'insGuideHand');
+    mgrGame.sendGuideMsg(NavType.growup);
+    mgrGame.sendGuideMsg(NavType.growup);
+    mgrGame.sendGuideMsg(NavType.store);
+    // The events page is shown: no hand on its own tab.
+    mgrGame.sendGuideMsg(NavType.rebirth);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(make.mock.calls[0][0]).toBe(tab(hud, 'buttonExpdition'));
+    expect(make.mock.calls[0][1]).toBe(hud.nodeResource);
+    const hand = hud.guideHands[NavType.growup]!;
+    expect(hand.isValid).toBe(true);
+    b.t.tap(tab(hud, 'buttonExpdition'));
+    expect(hand.isValid).toBe(false);
+    expect(hud.guideHands[NavType.growup]).toBeNull();
+    expect(hud.curNavIndex).toBe(NavType.growup);
+  });
+
+  it('advances step 1 to 2 when the events tab is tapped, or at load with the events page shown', async () => {
+    const b = await bootManagers();
+    const { mgrGame } = b.m;
+    mgrGame.gameData.guideStep = 1;
+    const { hud } = await runningHud(b);
+    expect(mgrGame.getGuideStep()).toBe(2);
+    mgrGame.gameData.guideStep = 1;
+    b.t.tap(tab(hud, 'buttonRebirth'));
+    expect(mgrGame.getGuideStep()).toBe(2);
+    b.t.tap(tab(hud, 'buttonExpdition'));
+    expect(mgrGame.getGuideStep()).toBe(2);
+  });
+});
+
 describe('pages', () => {
   const PAGE_VIEWS = [
     'vGrowUpPage',

@@ -265,6 +265,35 @@ describe('the loading screen', () => {
   });
 });
 
+describe('patch-client messages on the loading screen', () => {
+  it.each([
+    ['UPDATER_UI_MSG_DOWNLOAD_PROGRESS', { patchCount: 3, patchIdx: 1, bytePercent: 0.5 }, '50%'],
+    ['UPDATER_UI_MSG_DOWNLOAD_PROGRESS', { patchCount: 3, patchIdx: 0, bytePercent: 1 }, '33%'],
+    ['UPDATER_UI_MSG_DOWNLOAD_PROGRESS', { bytePercent: 7 }, '100%'],
+    ['UPDATER_UI_MSG_DOWNLOAD_PROGRESS', { patchCount: 0, patchIdx: 0, bytePercent: 0.25 }, '25%'],
+    ['UPDATER_UI_MSG_DOWNLOAD_PROGRESS', null, '42%'],
+    ['UPDATER_UI_MSG_GET_VERSION', null, '0%'],
+    ['UPDATER_UI_MSG_DOWNLOAD_SUCCESS', null, '100%'],
+  ] as const)('%s %j shows %s', async (message, data, shown) => {
+    const b = await bootScene();
+    await b.t.until(() => loadingDialog(b)?.isResourceLoaded() === true);
+    const dialog = loadingDialog(b)!;
+    dialog.updateProgressByPercent(0.42);
+    dialog.onUiMsg(message, data);
+    expect(dialog.labelProgress.string).toBe(shown);
+  });
+
+  it('hides the screen while the logo plays and shows it again', async () => {
+    const b = await bootScene();
+    await b.t.until(() => loadingDialog(b)?.isResourceLoaded() === true);
+    const dialog = loadingDialog(b)!;
+    dialog.onUiMsg('UPDATER_UI_MSG_PLAY_LOGO_BEGIN');
+    expect(dialog.nodeResource!.active).toBe(false);
+    dialog.onUiMsg('UPDATER_UI_MSG_PLAY_LOGO_END');
+    expect(dialog.nodeResource!.active).toBe(true);
+  });
+});
+
 describe('the GameWorld component', () => {
   it('pauses the sounds once per hide and refreshes the daily switches before resuming', async () => {
     const calls: string[] = [];

@@ -29,6 +29,14 @@ export enum StartPageTypeEnum {
   splash = 3,
 }
 
+/** What the patch client reports with a download step. */
+export interface UpdaterProgress {
+  bytePercent?: number;
+  patchIdx?: number;
+  patchCount?: number;
+  filePercent?: number;
+}
+
 /** Views whose prefabs are loaded ahead during start-up; none in this game. */
 const PRELOAD_VIEWS: readonly string[] = [];
 const POOLED_NODES = ['node/vXp'];
@@ -300,6 +308,38 @@ export default class vLoadingDialog extends DialogBase {
   startSplash(): void {
     this.pageType = StartPageTypeEnum.splash;
     this.splashEnterGame();
+  }
+
+  /** Progress and screen messages of the patch client (native builds). */
+  onUiMsg(message: string, data?: UpdaterProgress | null): void {
+    Log.log('--vLoadingDialog onUiMsg msg=' + message);
+    switch (message) {
+      case 'UPDATER_UI_MSG_GET_VERSION':
+        this.updateProgressByPercent(0);
+        break;
+      case 'UPDATER_UI_MSG_DOWNLOAD_PROGRESS': {
+        if (!data) break;
+        const num = (v: unknown, fallback: number) =>
+          typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+        const byte = Tools.Clamp01(num(data.bytePercent, 0));
+        const index = num(data.patchIdx, 0);
+        const count = num(data.patchCount, 1) || 1;
+        this.updateProgressByPercent(Tools.Clamp01((byte + index) / count));
+        break;
+      }
+      case 'UPDATER_UI_MSG_DOWNLOAD_SUCCESS':
+        this.updateProgressByPercent(1);
+        break;
+      case 'UPDATER_UI_MSG_ENTER_NEXT_SCENE':
+        this.startLoading();
+        break;
+      case 'UPDATER_UI_MSG_PLAY_LOGO_BEGIN':
+        if (this.nodeResource) this.nodeResource.active = false;
+        break;
+      case 'UPDATER_UI_MSG_PLAY_LOGO_END':
+        if (this.nodeResource) this.nodeResource.active = true;
+        break;
+    }
   }
 
   splashEnterGame(): void {
