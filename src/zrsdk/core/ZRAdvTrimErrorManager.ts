@@ -10,8 +10,11 @@ export { ZRErrorRuleItem, ZRErrorRuleLogic } from './adv/ZRErrorRuleItem';
 
 setRuleLogger((msg) => log.log(msg));
 
-/** Matcher steps one failure-text search may spend on patterns in all. */
-export const TRIM_REGEX_STEP_BUDGET = 200000;
+/**
+ * Matcher work one failure-text search may spend on patterns in all, counted
+ * as program size times text positions per test (a few tens of ms at worst).
+ */
+export const TRIM_REGEX_STEP_BUDGET = 2_000_000;
 
 function isPresent(v: unknown): boolean {
   return !(v === undefined || v === null || v === 0 || v === false || v === '');

@@ -57,6 +57,7 @@ describe('trimErrMessage with the shipped rule table', () => {
   it('a table holding null or a bad pattern fails the search: logged, answered with the message', () => {
     ZRConfig.getConfig().t_sdk_trim_adv_err_object = { vivo: { code: { '/(/': 'x' } } };
     expect(trim('vivo', 'the msg', { code: 3 })).toBe('the msg');
+    expect(env.console.has('invalid pattern /(/', 'error')).toBe(true);
     ZRConfig.getConfig().t_sdk_trim_adv_err_object = { vivo: null };
     expect(trim('vivo', '', { code: 3 })).toBe('暂时无法播放广告，请稍后再试');
     expect(env.console.has('ZRAdvTrimErrorManager:错误整理报错-------------请检查配置', 'error')).toBe(true);
@@ -78,12 +79,18 @@ describe('trimErrMessage with the shipped rule table', () => {
     expect(trim('vivo', 'fallback', { code: 2, msg: 'a'.repeat(40) + '!' })).toBe('fallback');
   });
 
-  it('many costly patterns share one step budget: the search gives up and the message answers', () => {
+  it('many costly patterns share one budget: the search gives up and the message answers', () => {
+    const costly = (i: number) => `/(a{30}){30}b${i}/`;
+    const text = { code: 2, msg: 'a'.repeat(900) };
+    ZRConfig.getConfig().t_sdk_trim_adv_err_object = { vivo: { msg: { [costly(0)]: 'never', '*': 'one' } } };
+    expect(trim('vivo', 'fallback', text)).toBe('one 2');
+    expect(env.console.has('错误整理报错', 'error')).toBe(false);
     const rules: Record<string, string> = {};
-    for (let i = 0; i < 2000; i++) rules[`/(a{100}){39}b${i}/`] = 'never';
-    ZRConfig.getConfig().t_sdk_trim_adv_err_object = { vivo: { msg: rules } };
-    expect(trim('vivo', 'fallback', { code: 2, msg: 'a'.repeat(900) })).toBe('fallback');
+    for (let i = 0; i < 2000; i++) rules[costly(i)] = 'never';
+    ZRConfig.getConfig().t_sdk_trim_adv_err_object = { vivo: { msg: { ...rules, '*': 'all' } } };
+    expect(trim('vivo', 'fallback', text)).toBe('fallback');
     expect(env.console.has('ZRAdvTrimErrorManager:错误整理报错-------------请检查配置', 'error')).toBe(true);
+    expect(env.console.has('exceeded its budget', 'error')).toBe(true);
   });
 
   it('never evaluates comparison rules as code', () => {

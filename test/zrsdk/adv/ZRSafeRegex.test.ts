@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   SAFE_REGEX_MAX_PATTERN,
   SAFE_REGEX_MAX_TEXT,
+  ZRRegexBudgetError,
   ZRSafeRegex,
+  withRegexBudget,
 } from '../../../src/zrsdk/core/adv/ZRSafeRegex';
 
 const texts = [
@@ -19,6 +21,7 @@ const texts = [
   'abcabc',
   ' 12 ',
   '中文30',
+  'q8',
 ];
 
 describe('ZRSafeRegex', () => {
@@ -49,10 +52,13 @@ describe('ZRSafeRegex', () => {
     'b\\-c',
     '[.]',
     '\\u4e2d',
+    '\\u4e2d+\\d',
     '\\x31',
     'E.*e',
     '(a|)+b',
     '1{,2}',
+    '(?<n>a)b',
+    '\\q\\8',
   ])('agrees with RegExp for /%s/', (src) => {
     const ours = new ZRSafeRegex(src);
     const theirs = new RegExp(src);
@@ -67,14 +73,26 @@ describe('ZRSafeRegex', () => {
     'a**',
     '(?=a)',
     '(?!a)',
-    '(?<n>a)',
+    '(?<=a)b',
+    '(?<!a)b',
     '\\1',
+    '(a)\\1',
     'a{3,1}',
     '\\',
-    '\\q',
-    'a{1000}',
+    'a{1001}',
   ])('refuses /%s/', (src) => {
     expect(() => new ZRSafeRegex(src)).toThrow(SyntaxError);
+  });
+
+  // RE2's meaning, where it differs from the language's engine.
+  it.each([
+    ['\\s', '\u000b', false],
+    ['\\s', '\u3000', false],
+    ['\\s', '\t\n\f\r ', true],
+    ['a.b', 'a\rb', true],
+    ['a.b', 'a\nb', false],
+  ])('/%s/ on %j: %s', (src, text, expected) => {
+    expect(new ZRSafeRegex(src).test(text)).toBe(expected);
   });
 
   it('finishes at once on patterns that make a backtracking engine hang', () => {
@@ -85,6 +103,7 @@ describe('ZRSafeRegex', () => {
       ['(a*)*b$', true],
       ['a*a*a*a*a*a*a*a*a*a*c', false],
       ['(.*a){20}$', false],
+      ['[ab]*a[ab]{900}$', true],
     ];
     for (const [src, expected] of cases)
       expect([src, new ZRSafeRegex(src).test(text)]).toEqual([src, expected]);
@@ -93,8 +112,22 @@ describe('ZRSafeRegex', () => {
   it('caps pattern and text length', () => {
     expect(() => new ZRSafeRegex('a'.repeat(SAFE_REGEX_MAX_PATTERN + 1))).toThrow(SyntaxError);
     expect(() => new ZRSafeRegex('(a{100}){100}')).toThrow(SyntaxError);
+    expect(() => new ZRSafeRegex('a{1000}b{1000}c{1000}d{1000}')).toThrow(SyntaxError);
+    expect(new ZRSafeRegex('a{1000}').test('a'.repeat(SAFE_REGEX_MAX_TEXT))).toBe(true);
     const re = new ZRSafeRegex('a');
     expect(re.test('a'.repeat(SAFE_REGEX_MAX_TEXT))).toBe(true);
     expect(re.test('a'.repeat(SAFE_REGEX_MAX_TEXT + 1))).toBe(false);
+  });
+
+  it('charges every test to the enclosing budget, and restores the outer one after', () => {
+    const re = new ZRSafeRegex('a+b');
+    const text = 'a'.repeat(500) + 'b';
+    expect(withRegexBudget(1e9, () => re.test(text))).toBe(true);
+    expect(() => withRegexBudget(1, () => re.test(text))).toThrow(ZRRegexBudgetError);
+    withRegexBudget(1, () => {
+      expect(withRegexBudget(1e9, () => re.test(text))).toBe(true);
+      expect(() => re.test(text)).toThrow(ZRRegexBudgetError);
+    });
+    expect(re.test(text)).toBe(true);
   });
 });
