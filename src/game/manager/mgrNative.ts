@@ -4,6 +4,7 @@ import { Manager } from '../../zrframework/manager/Manager';
 import { errorMessage, Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
 import { ZRNativeControllerHtml5 } from '../../zrframework/utils/ZRNativeControllerHtml5';
+import { redactSecrets } from '../../zrsdk/utils/ZRSecrets';
 
 /** A parsed bridge result: as a rule {cmd, data}; {text} when the text was not JSON. */
 export type NativeResult = unknown;
@@ -145,12 +146,21 @@ export class mgrNative extends Manager {
   }
 
   static _onPlatformCallback(name: string, text: unknown): void {
-    Log.log('on ' + name, text);
     let json = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
     const decoded = decodeBase64Strict(json);
+    // Logged decoded, without secret-bearing keys (the remote configuration may carry some).
+    Log.log('on ' + name, mgrNative._forLog(decoded ?? json));
     if (decoded === null) Log.warn(name + ' decode base64 faild! direct use base64JsonStr');
     else json = decoded;
     mgrNative.onNativeCallback(mgrNative._parseResult(name, json));
+  }
+
+  static _forLog(text: string): string {
+    try {
+      return JSON.stringify(redactSecrets(JSON.parse(text), { jsonTexts: true }));
+    } catch {
+      return text;
+    }
   }
 
   /** JSON text to its value; text that is not JSON to {text}; an empty text to nothing. */

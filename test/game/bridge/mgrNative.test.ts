@@ -40,6 +40,16 @@ describe('native result callbacks', () => {
     expect(k.delivered()).toEqual([res]);
   });
 
+  it('logs a result without its secret-bearing keys, nested remote configuration included', async () => {
+    const k = await bootBridge({ mode: 'Android' });
+    const cop = JSON.stringify({ b_share: '1', s_pay_secret: 'S1', app_key: 'K1' });
+    k.native!.sendResult({ cmd: '/c/copInfoResult', data: { copInfo: cop, sign_key: 'K2' } });
+    await k.drain();
+    const line = k.console.texts().find((t) => t.startsWith('on JAVACALLBACK'))!;
+    expect(line).toContain('b_share');
+    expect(line).not.toMatch(/S1|K1|K2/);
+  });
+
   it('registers JAVACALLBACK with the Android controller once', async () => {
     const k = await bootBridge({ mode: 'Android' });
     expect(k.native!.callbackName()).toBe('JAVACALLBACK');
