@@ -72,6 +72,15 @@ describe('mentors and followers page', () => {
     expect(k.tips).toEqual([]);
   });
 
+  it('a drag that starts on a switch scrolls the list and hires nobody', async () => {
+    const k = await storePage();
+    mgrGame.gameData.coins = 1000;
+    await k.drag(k.row('Tent').getChildByName('buttonSwitch')!, 0, 60, 4);
+    await k.advance(0.6);
+    expect(mgrGame.gameData.currentProperty?.name).toBe('Homeless');
+    expect(k.tips).toEqual([]);
+  });
+
   it('the switch rule', () => {
     expect([canSwitch(true, 0, 45), canSwitch(false, 45, 45), canSwitch(false, 45.01, 45)]).toEqual([
       true,
