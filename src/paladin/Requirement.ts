@@ -1,5 +1,5 @@
 import { hasKey, paladinData } from './host';
-import type { Task } from './Task';
+import type { GameData } from './GameData';
 import type { RequirementCondition } from './types';
 
 /** The kinds of requirement, by the tag that the save keeps. */
@@ -12,37 +12,148 @@ export type RequirementType = 'task' | 'coins' | 'age' | 'day' | 'evil' | 'essen
  * class told apart by `type`: one object shape keeps that asking fast. The kinds
  * below construct it with their tag and answer `instanceof` by it.
  */
+/** The kinds as small numbers, so the hot test switches on an integer, not a tag. */
+const enum Kind {
+  Task,
+  Coins,
+  Age,
+  Day,
+  Evil,
+  Essence,
+  RebirthCount,
+  Unknown,
+}
+
+function kindOf(type: string): Kind {
+  switch (type) {
+    case 'task':
+      return Kind.Task;
+    case 'coins':
+      return Kind.Coins;
+    case 'age':
+      return Kind.Age;
+    case 'day':
+      return Kind.Day;
+    case 'evil':
+      return Kind.Evil;
+    case 'essence':
+      return Kind.Essence;
+    case 'rebirthCount':
+      return Kind.RebirthCount;
+    default:
+      return Kind.Unknown;
+  }
+}
+
+/**
+ * An unlock condition; once met it stays met until a rebirth reopens it.
+ *
+ * The main screen asks all of them on every tick, so every kind is this one
+ * class told apart by `type`: one object shape keeps that asking fast. The kinds
+ * below construct it with their tag and answer `instanceof` by it.
+ */
+/** What a kind other than the task kind compares; NaN (never met) for an unknown tag. */
+function figureOf(kind: Kind, d: GameData): number {
+  switch (kind) {
+    case Kind.Coins:
+      return d.coins;
+    case Kind.Age:
+      return Math.floor(d.days / 365);
+    case Kind.Day:
+      return d.days;
+    case Kind.Evil:
+      return d.evil;
+    case Kind.Essence:
+      return d.essence;
+    case Kind.RebirthCount:
+      return d.rebirthTotalCount;
+    default:
+      return NaN;
+  }
+}
+
+/** Stands for a condition whose task does not exist: its level is never reached. */
+const NO_TASK: { readonly level: number } = Object.freeze({ level: NaN });
+
 export class Requirement {
   elements: string;
   requirements: RequirementCondition[];
   completed = false;
   type: RequirementType | string;
 
-  // The tasks the conditions name, looked up once per game data and condition list.
-  #tasksOf: object | null = null;
-  #conditionsOf: RequirementCondition[] | null = null;
-  #tasks: (Task | null)[] = [];
+  // Every open requirement is asked on every tick. A walk through the condition
+  // list touches several scattered objects per requirement, so the condition that
+  // failed last is kept here, in the requirement itself, and tested first: while
+  // it still fails the answer is known from this one object and one figure.
+  // It holds for the tag, the list and the task map it was found with; the
+  // condition objects of a built list are not edited in place.
+  private typeOf: string;
+  private kindCode: Kind;
+  private listOf: RequirementCondition[] | null = null;
+  private tasksOf: object | null = null;
+  /** The tasks the conditions name (NO_TASK where the name is unknown); task kind only. */
+  private tasks: { readonly level: number }[] = [];
+  /** The condition that failed last: its task (task kind) and its threshold; -1 when none. */
+  private failAt = -1;
+  private failTask: { readonly level: number } = NO_TASK;
+  private failThreshold = 0;
 
   constructor(elements: string, requirements: RequirementCondition[], type: RequirementType = 'task') {
     this.elements = elements;
     this.requirements = requirements;
     this.type = type;
+    this.typeOf = type;
+    this.kindCode = kindOf(type);
   }
 
-  /** Asking latches: the first time every condition holds, in list order, `completed` is set. */
+  /**
+   * Asking latches: the first time every condition holds, in list order,
+   * `completed` is set. Testing only reads, so starting at the condition that
+   * failed last gives the same answer.
+   */
   isCompleted(): boolean {
     if (this.completed) return true;
+    const d = paladinData();
+    if (
+      this.failAt >= 0 &&
+      this.listOf === this.requirements &&
+      this.tasksOf === d.taskData &&
+      this.typeOf === this.type
+    ) {
+      const kind = this.kindCode;
+      if (kind === Kind.Task) {
+        if (!(this.failTask.level >= this.failThreshold)) return false;
+      } else if (!(figureOf(kind, d) >= this.failThreshold)) return false;
+    }
+    return this.walk(d);
+  }
+
+  /** Tests every condition in list order, noting the first that fails. */
+  private walk(d: GameData): boolean {
     const conditions = this.requirements;
-    if (this.type === 'task') {
-      const tasks = this.tasksFor(conditions);
-      for (let i = 0; i < conditions.length; i++) {
-        const task = tasks[i];
-        if (task === null || !(task.level >= conditions[i].requirement)) return false;
-      }
-    } else {
-      // Every other kind compares one figure of the game with each threshold.
-      const figure = this.figure();
-      for (let i = 0; i < conditions.length; i++) if (!(figure >= conditions[i].requirement)) return false;
+    if (this.typeOf !== this.type) {
+      this.typeOf = this.type;
+      this.kindCode = kindOf(this.type);
+    }
+    const kind = this.kindCode;
+    const taskData = d.taskData;
+    if (this.listOf !== conditions || this.tasksOf !== taskData) {
+      this.listOf = conditions;
+      this.tasksOf = taskData;
+      this.tasks = conditions.map((c) =>
+        c.task !== undefined && hasKey(taskData, c.task) ? taskData[c.task] : NO_TASK,
+      );
+    }
+    this.failAt = -1;
+    const figure = kind === Kind.Task ? 0 : figureOf(kind, d);
+    for (let i = 0; i < conditions.length; i++) {
+      const threshold = conditions[i].requirement;
+      const task = kind === Kind.Task ? this.tasks[i] : NO_TASK;
+      if (kind === Kind.Task ? task.level >= threshold : figure >= threshold) continue;
+      this.failAt = i;
+      this.failTask = task;
+      this.failThreshold = threshold;
+      return false;
     }
     this.completed = true;
     return true;
@@ -50,44 +161,11 @@ export class Requirement {
 
   /** The kind's test of one condition. */
   getCondition(condition: RequirementCondition): boolean {
-    if (this.type !== 'task') return this.figure() >= condition.requirement;
+    if (this.type !== 'task') return figureOf(kindOf(this.type), paladinData()) >= condition.requirement;
     const taskData = paladinData().taskData;
     const name = condition.task;
     if (name === undefined || !hasKey(taskData, name)) return false;
     return taskData[name].level >= condition.requirement;
-  }
-
-  /** What a kind other than the task kind compares; NaN (never met) for an unknown tag. */
-  private figure(): number {
-    const d = paladinData();
-    switch (this.type) {
-      case 'coins':
-        return d.coins;
-      case 'age':
-        return Math.floor(d.days / 365);
-      case 'day':
-        return d.days;
-      case 'evil':
-        return d.evil;
-      case 'essence':
-        return d.essence;
-      case 'rebirthCount':
-        return d.rebirthTotalCount;
-      default:
-        return NaN;
-    }
-  }
-
-  private tasksFor(conditions: RequirementCondition[]): (Task | null)[] {
-    const taskData = paladinData().taskData;
-    if (this.#tasksOf !== taskData || this.#conditionsOf !== conditions) {
-      this.#tasksOf = taskData;
-      this.#conditionsOf = conditions;
-      this.#tasks = conditions.map((c) =>
-        c.task !== undefined && hasKey(taskData, c.task) ? taskData[c.task] : null,
-      );
-    }
-    return this.#tasks;
   }
 }
 

@@ -36,21 +36,22 @@ export abstract class Task {
     this.id = 'row ' + baseData.name;
   }
 
-  // Asked on every gain: kept for the level it was worked out for.
-  #maxXpLevel = NaN;
-  #maxXpBase = NaN;
-  #maxXp = 0;
+  // Asked on every gain: kept for the level it was worked out for. (Plain fields,
+  // not #private ones: the web build lowers those to a WeakMap lookup per read.)
+  private maxXpLevel = NaN;
+  private maxXpBase = NaN;
+  private maxXpValue = 0;
 
   /** Experience needed for the next level. */
   getMaxXp(): number {
     const level = this.level;
     const base = this.baseData.maxXp;
-    if (level !== this.#maxXpLevel || base !== this.#maxXpBase) {
-      this.#maxXpLevel = level;
-      this.#maxXpBase = base;
-      this.#maxXp = Math.round(base * (level + 1) * Math.pow(1.01, level));
+    if (level !== this.maxXpLevel || base !== this.maxXpBase) {
+      this.maxXpLevel = level;
+      this.maxXpBase = base;
+      this.maxXpValue = Math.round(base * (level + 1) * Math.pow(1.01, level));
     }
-    return this.#maxXp;
+    return this.maxXpValue;
   }
 
   getXpLeft(): number {
@@ -108,8 +109,16 @@ export class Job extends Task {
     super(baseData);
   }
 
+  // The logarithm is dear and asked on every tick: kept for the level it was worked out for.
+  private levelMultiplierOf = NaN;
+  private levelMultiplier = 1;
+
   getLevelMultiplier(): number {
-    return 1 + Math.log10(this.level + 1);
+    if (this.level !== this.levelMultiplierOf) {
+      this.levelMultiplierOf = this.level;
+      this.levelMultiplier = 1 + Math.log10(this.level + 1);
+    }
+    return this.levelMultiplier;
   }
 
   /** Money per game day. */
@@ -120,11 +129,19 @@ export class Job extends Task {
     return income;
   }
 
+  // The category blessing of this job, found again only when the name changes.
+  private buffName: string | null = null;
+  private buff: (typeof CATEGORY_BUFFS)[number] | undefined = undefined;
+
   override getXpGain(): number {
     const host = paladinHost();
     let base = super.getXpGain();
     // A job lies in one category, so at most one category blessing applies.
-    const buff = JOB_BUFF.get(this.name);
+    if (this.buffName !== this.name) {
+      this.buffName = this.name;
+      this.buff = JOB_BUFF.get(this.name);
+    }
+    const buff = this.buff;
     if (buff && host.judgeGoldfingerDurationBuff(buff.kind)) {
       const multiple = paladinData().goldfingerBuff[buff.key].multiple;
       if (multiple !== 0) base *= multiple;
@@ -140,9 +157,20 @@ export class Skill extends Task {
     super(baseData);
   }
 
+  // Read many times a tick: kept for the level and base record it was worked out
+  // for, so that a repeat reads only this object.
+  private effectLevel = NaN;
+  private effectBase: SkillBaseData | null = null;
+  private effectValue = 1;
+
   /** The skill's factor; seven skills get a formula of their own from the game manager. */
   getEffect(): number {
-    return 1 + this.baseData.effect * this.level;
+    if (this.level !== this.effectLevel || this.baseData !== this.effectBase) {
+      this.effectLevel = this.level;
+      this.effectBase = this.baseData;
+      this.effectValue = 1 + this.baseData.effect * this.level;
+    }
+    return this.effectValue;
   }
 
   getEffectDescription(): string {

@@ -33,6 +33,11 @@ export const ProgressPercentColor = Object.freeze({
 
 const SAVE_KEY = 'gameDataSave';
 
+// Read on every tick; the constants block is frozen, so they are read once here.
+const BASE_GAME_SPEED = PaladinConst.baseGameSpeed;
+const UPDATE_SPEED = PaladinConst.updateSpeed;
+const BASE_LIFESPAN = PaladinConst.baseLifespan;
+
 /** Record keys of the timed blessings (GetCoin is a plain number of seconds). */
 const DURATION_BUFF_KEYS: Readonly<Record<number, keyof GameData['goldfingerBuff']>> = {
   [TGoldfingerDurationBuff.SkillSpeedBuff]: 'SkillSpeedBuff',
@@ -58,8 +63,36 @@ const LIFESPAN_SKILLS = [
   'Higher Dimensions',
 ];
 
+/** What a multiplier source made here reads. */
+const enum Source {
+  MaxLevel,
+  LevelMultiplier,
+  Happiness,
+  SkillEffect,
+  ItemEffect,
+  Evil,
+  Essence,
+}
+
+/**
+ * A multiplier source made by the game manager carries what it reads, so that
+ * the product can read it directly: calling a dozen different closures per
+ * gain is what made the products slow (no call could be inlined). Sources made
+ * elsewhere carry no tag and are called as they are.
+ */
+type TaggedSource = MultiplierSource & { sourceKind?: Source; sourceOf?: Task | Item | null };
+
+function tagged(fn: MultiplierSource, kind: Source, of: Task | Item | null): MultiplierSource {
+  const source = fn as TaggedSource;
+  source.sourceKind = kind;
+  source.sourceOf = of;
+  return source;
+}
+
 /** Entities the speed, the lifespan and the happiness read on every tick, found once per game. */
 interface HotRefs {
+  tasks: GameData['taskData'];
+  items: GameData['itemData'];
   lifespan: Skill[];
   timeWarping: Skill;
   temporalDimension: Skill;
@@ -202,12 +235,12 @@ export class mgrGame extends Manager {
 
   static getBindedTaskEffect(name: string): MultiplierSource {
     const skill = mgrGame.gameData.taskData[name] as Skill;
-    return () => skill.getEffect();
+    return tagged(() => skill.getEffect(), Source.SkillEffect, skill);
   }
 
   static getBindedItemEffect(name: string): MultiplierSource {
     const item = mgrGame.gameData.itemData[name];
-    return () => item.getEffect();
+    return tagged(() => item.getEffect(), Source.ItemEffect, item);
   }
 
   /** Installs the multiplier lists that tie the entities together. */
@@ -217,12 +250,14 @@ export class mgrGame extends Manager {
     const { jobCategories, skillCategories } = PaladinConst;
     const inJobs = (category: string, name: string) => jobCategories[category].includes(name);
     const inSkills = (category: string, name: string) => skillCategories[category].includes(name);
-    const happiness = () => mgrGame.getHappiness();
+    const happiness = tagged(() => mgrGame.getHappiness(), Source.Happiness, null);
+    const evil = tagged(() => mgrGame.getEvil(), Source.Evil, null);
+    const essence = tagged(() => mgrGame.getEssence(), Source.Essence, null);
 
     for (const entity of Object.values(mgrGame.gameData.taskData)) {
       const name = entity.name;
       const xp: MultiplierSource[] = [
-        () => entity.getMaxLevelMultiplier(),
+        tagged(() => entity.getMaxLevelMultiplier(), Source.MaxLevel, entity),
         happiness,
         task('Dark Influence'),
         task('Demon Training'),
@@ -231,7 +266,10 @@ export class mgrGame extends Manager {
       ];
       entity.xpMultipliers = xp;
       if (entity instanceof Job) {
-        const income: MultiplierSource[] = [() => entity.getLevelMultiplier(), task("Demon's Wealth")];
+        const income: MultiplierSource[] = [
+          tagged(() => entity.getLevelMultiplier(), Source.LevelMultiplier, entity),
+          task("Demon's Wealth"),
+        ];
         entity.incomeMultipliers = income;
         xp.push(task('Productivity'), task('Dark Knowledge'), item('Personal Squire'));
         if (inJobs('Military', name)) {
@@ -259,8 +297,8 @@ export class mgrGame extends Manager {
         if (name === 'Strength') xp.push(task('Muscle Memory'), item('Dumbbells'));
         else if (inSkills('Magic', name)) xp.push(item('Sapphire Charm'), item('Observatory'));
         else if (inSkills('Void Manipulation', name)) xp.push(item('Void Necklace'), item('Void Orb'));
-        else if (inSkills('Dark Magic', name)) xp.push(() => mgrGame.getEvil());
-        else if (inSkills('Almightiness', name)) xp.push(() => mgrGame.getEssence());
+        else if (inSkills('Dark Magic', name)) xp.push(evil);
+        else if (inSkills('Almightiness', name)) xp.push(essence);
         else if (inSkills('Fundamentals', name)) xp.push(item("Mind's Eye"));
       }
     }
@@ -272,23 +310,49 @@ export class mgrGame extends Manager {
 
   // ---- multiplier services -----------------------------------------------------------------
 
-  /** base times every source, rounded to a whole number (halves upward). */
+  /** base times every source, in list order, rounded to a whole number (halves upward). */
   static applyMultipliers(base: number, sources: readonly MultiplierSource[]): number {
     let value = base;
-    for (let i = 0; i < sources.length; i++) value *= sources[i]();
+    for (let i = 0; i < sources.length; i++) {
+      const source = sources[i] as TaggedSource;
+      // The same call the tagged closure would make, made here where it can be inlined.
+      switch (source.sourceKind) {
+        case Source.MaxLevel:
+          value *= (source.sourceOf as Task).getMaxLevelMultiplier();
+          break;
+        case Source.LevelMultiplier:
+          value *= (source.sourceOf as Job).getLevelMultiplier();
+          break;
+        case Source.Happiness:
+          value *= mgrGame.getHappiness();
+          break;
+        case Source.SkillEffect:
+          value *= (source.sourceOf as Skill).getEffect();
+          break;
+        case Source.ItemEffect:
+          value *= (source.sourceOf as Item).getEffect();
+          break;
+        case Source.Evil:
+          value *= mgrGame.getEvil();
+          break;
+        case Source.Essence:
+          value *= mgrGame.getEssence();
+          break;
+        default:
+          value *= source();
+      }
+    }
     return Math.round(value);
   }
 
   /** The "效率": a factor of all experience. */
   static getHappiness(): number {
     const d = mgrGame.gameData;
-    const tasks = d.taskData;
-    const items = d.itemData;
+    const hot = mgrGame.hot();
     const mentor = d.currentProperty ? d.currentProperty.getEffect() : 1;
     return (
-      (((tasks['Meditation'] as Skill).getEffect() * items['Butler'].getEffect()) /
-        (tasks['Mind Seize'] as Skill).getEffect()) *
-      items['Multiverse Fragment'].getEffect() *
+      ((hot.meditation.getEffect() * hot.butler.getEffect()) / hot.mindSeize.getEffect()) *
+      hot.multiverseFragment.getEffect() *
       mentor
     );
   }
@@ -305,11 +369,19 @@ export class mgrGame extends Manager {
     return (mgrGame.gameData.taskData[name] as Skill).getEffect();
   }
 
+  /** The hot entities of the game data; found again when the data or one of its maps is replaced. */
   private static hot(): HotRefs {
     const d = mgrGame.gameData;
-    if (mgrGame.refs && mgrGame.refsOf === d) return mgrGame.refs;
+    const refs = mgrGame.refs;
+    if (refs && mgrGame.refsOf === d && refs.tasks === d.taskData && refs.items === d.itemData) return refs;
+    return mgrGame.findHot(d);
+  }
+
+  private static findHot(d: GameData): HotRefs {
     const skill = (name: string) => d.taskData[name] as Skill;
     mgrGame.refs = {
+      tasks: d.taskData,
+      items: d.itemData,
       lifespan: LIFESPAN_SKILLS.map(skill),
       timeWarping: skill('Time Warping'),
       temporalDimension: skill('Temporal Dimension'),
@@ -494,15 +566,15 @@ export class mgrGame extends Manager {
       const hot = mgrGame.hot();
       warp = hot.timeWarping.getEffect() + hot.temporalDimension.getEffect() * hot.timeLoop.getEffect();
     }
-    return PaladinConst.baseGameSpeed * running * alive * warp;
+    return BASE_GAME_SPEED * running * alive * warp;
   }
 
   static applySpeed(amount: number): number {
-    return (amount * mgrGame.getGameSpeed()) / PaladinConst.updateSpeed;
+    return (amount * mgrGame.getGameSpeed()) / UPDATE_SPEED;
   }
 
   static getLifespan(): number {
-    let lifespan = PaladinConst.baseLifespan * mgrGame.lifespanFactor();
+    let lifespan = BASE_LIFESPAN * mgrGame.lifespanFactor();
     if (mgrGame.gameData.goldfingerBuff.lifespanBuff) lifespan *= 1.1;
     return lifespan;
   }
@@ -525,6 +597,11 @@ export class mgrGame extends Manager {
         return cache.factor;
       }
     }
+    return mgrGame.newLifespanFactor(skills);
+  }
+
+  private static newLifespanFactor(skills: Skill[]): number {
+    const cache = mgrGame.lifespanCache;
     let factor = 1;
     for (let i = 0; i < skills.length; i++) {
       factor *= skills[i].getEffect();
@@ -540,6 +617,12 @@ export class mgrGame extends Manager {
     const d = mgrGame.gameData;
     const lifespan = mgrGame.getLifespan();
     if (d.days < lifespan) return true;
+    mgrGame.die(d, lifespan);
+    return false;
+  }
+
+  /** Kept apart from the check, which runs several times a tick and stays small enough to inline. */
+  private static die(d: GameData, lifespan: number): void {
     d.days = lifespan;
     const buff = d.goldfingerBuff;
     if (buff.lifespanBuff) {
@@ -553,7 +636,6 @@ export class mgrGame extends Manager {
     }
     // Stamped once per death; a later death after the lifespan blessing stamps again.
     mgrGame.stampRunEnd();
-    return false;
   }
 
   private static stampRunEnd(): void {
@@ -970,11 +1052,25 @@ export class mgrGame extends Manager {
     entry.multiple = multiple;
   }
 
+  /** Asked on every gain: each kind reads its own field, with no lookup by a key made at run time. */
   static judgeGoldfingerDurationBuff(kind: number): boolean {
     const buff = mgrGame.gameData.goldfingerBuff;
-    if (kind === TGoldfingerDurationBuff.GetCoin) return buff.GetCoin > 0;
-    const key = DURATION_BUFF_KEYS[kind];
-    return key ? (buff[key] as DurationBuff).duration > 0 : false;
+    switch (kind) {
+      case TGoldfingerDurationBuff.SkillSpeedBuff:
+        return buff.SkillSpeedBuff.duration > 0;
+      case TGoldfingerDurationBuff.MilitarySpeedBuff:
+        return buff.MilitarySpeedBuff.duration > 0;
+      case TGoldfingerDurationBuff.TheArcaneAssociationSpeedBuff:
+        return buff.TheArcaneAssociationSpeedBuff.duration > 0;
+      case TGoldfingerDurationBuff.CommonWorkSpeedBuff:
+        return buff.CommonWorkSpeedBuff.duration > 0;
+      case TGoldfingerDurationBuff.ManualXpBuff:
+        return buff.ManualXpBuff.duration > 0;
+      case TGoldfingerDurationBuff.GetCoin:
+        return buff.GetCoin > 0;
+      default:
+        return false;
+    }
   }
 
   /** Asks for the blessing of that title; the grant follows the video's success. */

@@ -70,9 +70,15 @@ interface Compiled {
   operator: number;
 }
 
-interface CompiledLifeRow {
+/** A life row with its condition in the same object: the tick tests dozens of them. */
+interface CompiledLifeRow extends Compiled {
   id: string;
-  condition: Compiled;
+}
+
+interface CompiledRndRow {
+  id: string;
+  conditions: Compiled[];
+  includeEvents: string[];
 }
 
 function emptyData(): LifeEventsData {
@@ -159,9 +165,10 @@ export class mgrLifeEvents extends Manager {
   /** Seconds of tick time until the next random check; not saved. */
   static leftRndEventTime = 0;
 
-  private static lifeRows: LifeEventRow[] | null = null;
-  private static rndRows: RndEventRow[] | null = null;
-  private static tablesOf: unknown = null;
+  /** The two tables read into conditions, kept with the table object they were read from. */
+  private static tables: { life: LifeEventRow[]; rnd: RndEventRow[] } | null = null;
+  private static lifeTableOf: unknown = undefined;
+  private static rndTableOf: unknown = undefined;
   /** Life events not yet added in this life, in table order, their conditions compiled. */
   private static pending: CompiledLifeRow[] = [];
   private static pendingOf: { rows: unknown; data: GameData | null; triggered: unknown } = {
@@ -169,6 +176,11 @@ export class mgrLifeEvents extends Manager {
     data: null,
     triggered: null,
   };
+
+  private static rndCompiled: CompiledRndRow[] = [];
+  private static rndOf: { rows: unknown; data: GameData | null } = { rows: null, data: null };
+  /** The walk order of a random check, reused from check to check. */
+  private static rndOrder: CompiledRndRow[] = [];
 
   static override onLoad(): void {
     super.onLoad();
@@ -218,7 +230,7 @@ export class mgrLifeEvents extends Manager {
     let fired = false;
     for (let i = 0; i < pending.length; i++) {
       const row = pending[i];
-      if (!testCompiled(row.condition, game)) continue;
+      if (!testCompiled(row, game)) continue;
       mgrLifeEvents.data.triggeredLifeEvents[row.id] = true;
       fired = true;
       mgrLifeEvents.addEvent(row.id, EventsType.lifeEvent);
@@ -237,7 +249,7 @@ export class mgrLifeEvents extends Manager {
     if (of.rows !== rows || of.data !== game || of.triggered !== triggered) {
       mgrLifeEvents.pending = rows
         .filter((row) => !hasKey(triggered, row.id))
-        .map((row) => ({ id: row.id, condition: mgrLifeEvents.compile(row.condition, game) }));
+        .map((row) => ({ id: row.id, ...mgrLifeEvents.compile(row.condition, game) }));
       mgrLifeEvents.pendingOf = { rows, data: game, triggered };
     }
     return mgrLifeEvents.pending;
@@ -264,26 +276,49 @@ export class mgrLifeEvents extends Manager {
 
   /** At most one random event per check; meeting a fired event ends the walk. */
   static checkRndEvents(): void {
-    const rows = mgrLifeEvents.rows().rnd;
+    const rows = mgrLifeEvents.compiledRndRows();
     const n = rows.length;
     if (n === 0) return;
-    const order = rows.slice();
+    // The shuffle draws as many numbers as there are rows, whatever the walk meets.
+    const order = mgrLifeEvents.rndOrder;
+    order.length = n;
+    for (let i = 0; i < n; i++) order[i] = rows[i];
     for (let i = 0; i < n; i++) {
       const j = Tools.random(0, n - 1);
       const swap = order[i];
       order[i] = order[j];
       order[j] = swap;
     }
+    const game = mgrGame.gameData;
     const triggered = mgrLifeEvents.data.triggeredRndEvents;
-    for (const row of order) {
+    for (let k = 0; k < n; k++) {
+      const row = order[k];
       if (hasKey(triggered, row.id)) return;
-      if (!row.conditions.every((c) => mgrLifeEvents.testCondition(c))) continue;
+      const conditions = row.conditions;
+      let holds = true;
+      for (let c = 0; c < conditions.length && holds; c++) holds = testCompiled(conditions[c], game);
+      if (!holds) continue;
       triggered[row.id] = true;
       for (const id of row.includeEvents) triggered[id] = true;
       mgrLifeEvents.addEvent(row.id, EventsType.rndEvent);
       mgrLifeEvents.leftRndEventTime = RND_SPAN_AFTER_EVENT;
       return;
     }
+  }
+
+  /** The random rows with their conditions compiled, once per table load and game data. */
+  private static compiledRndRows(): CompiledRndRow[] {
+    const rows = mgrLifeEvents.rows().rnd;
+    const game = mgrGame.gameData;
+    if (mgrLifeEvents.rndOf.rows !== rows || mgrLifeEvents.rndOf.data !== game) {
+      mgrLifeEvents.rndCompiled = rows.map((row) => ({
+        id: row.id,
+        conditions: row.conditions.map((c) => mgrLifeEvents.compile(c, game)),
+        includeEvents: row.includeEvents,
+      }));
+      mgrLifeEvents.rndOf = { rows, data: game };
+    }
+    return mgrLifeEvents.rndCompiled;
   }
 
   /** Tests a condition against the game data as this tick left it; an empty one holds. */
@@ -306,12 +341,16 @@ export class mgrLifeEvents extends Manager {
     mgrLifeEvents.saveRecord();
   }
 
-  /** The two tables read into conditions once per table load. */
+  /** The two tables read into conditions once per table load; asked every tick, so it allocates nothing then. */
   private static rows(): { life: LifeEventRow[]; rnd: RndEventRow[] } {
+    // The table objects themselves tell a reload: two lookups, no walk. (Neither
+    // name is a member of Object.prototype, so a plain read finds own tables only.)
     const dbs = CfgBase.allDbs;
-    const stamp = Object.hasOwn(dbs, LIFE_TABLE) && Object.hasOwn(dbs, RND_TABLE) ? dbs[RND_TABLE] : null;
-    if (mgrLifeEvents.lifeRows && mgrLifeEvents.rndRows && mgrLifeEvents.tablesOf === stamp) {
-      return { life: mgrLifeEvents.lifeRows, rnd: mgrLifeEvents.rndRows };
+    const lifeTable: unknown = dbs[LIFE_TABLE];
+    const rndTable: unknown = dbs[RND_TABLE];
+    const cached = mgrLifeEvents.tables;
+    if (cached && mgrLifeEvents.lifeTableOf === lifeTable && mgrLifeEvents.rndTableOf === rndTable) {
+      return cached;
     }
     const life = (readTable(LIFE_TABLE) ?? []).map(([key, row]) => ({
       id: String(row.id ?? key),
@@ -326,9 +365,9 @@ export class mgrLifeEvents extends Manager {
       ],
       includeEvents: textList(row.includeEvents).filter((id) => id !== ''),
     }));
-    mgrLifeEvents.lifeRows = life;
-    mgrLifeEvents.rndRows = rnd;
-    mgrLifeEvents.tablesOf = stamp;
-    return { life, rnd };
+    mgrLifeEvents.tables = { life, rnd };
+    mgrLifeEvents.lifeTableOf = lifeTable;
+    mgrLifeEvents.rndTableOf = rndTable;
+    return mgrLifeEvents.tables;
   }
 }
