@@ -22,7 +22,8 @@ export function scrollPage(name: string): NodeBuilder {
             .widget({ left: 0, right: 0, top: 0, bottom: 0 })
             .mask()
             .add(
-              node('content', { y: 264, w: 544, h: 0, ay: 1 }).layout({
+              // As wide as the view, so that the blocks stay centred on any screen.
+              node('content', { y: 264, w: 544, h: 0, ay: 1 }).widget({ left: 0, right: 0 }).layout({
                 resize: 'container',
                 spacing: 12,
                 paddingTop: 6,
