@@ -2,11 +2,11 @@
 // 550-wide cells (plus margins) in CC_nodeList, which is therefore a little wider than the page.
 import { node } from '../../../tools/prefab-dsl';
 import { fontSize, outlineWidth, palette } from '../../palette';
-import { PAGE_H, UI, pageRoot } from './storyPagesKit';
+import { PAGE_H, ROW_W, UI, pageRoot } from './storyPagesKit';
 
 const HEADER_H = 50;
 const LIST_W = 570;
-export const STAT_COLUMNS = { index: -190, kind: -15, time: 165 } as const;
+export const STAT_COLUMNS = { index: -178, kind: -10, time: 160 } as const;
 
 const head = (name: string, text: string, x: number) =>
   node(name, { x, w: 170, h: 40, color: palette.textGold }).label(text, {
@@ -18,7 +18,7 @@ const head = (name: string, text: string, x: number) =>
   });
 
 export default pageRoot('vStatisticsPage', [
-  node('header', { y: PAGE_H / 2 - HEADER_H / 2 - 6, w: LIST_W - 20, h: HEADER_H })
+  node('header', { y: PAGE_H / 2 - HEADER_H / 2 - 6, w: ROW_W, h: HEADER_H })
     .widget({ top: 6, horizontalCenter: 0 })
     .sprite(UI + 'title_bar', { type: 'sliced', insets: { left: 40, right: 40, top: 0, bottom: 0 } })
     .add(

@@ -112,6 +112,8 @@ export default class vRebirthPage extends ViewBase {
     const content = this.scrollView()?.content;
     if (!content || !this.itemPrefab) return null;
     const row = instantiate(this.itemPrefab);
+    // Rows are named by their entry, as the other pages name theirs by key.
+    if (entry && entry.eventId) row.name = String(entry.eventId);
     const item = row.getComponent(vLifeEventsItem);
     if (item) {
       item.eventData = entry;
