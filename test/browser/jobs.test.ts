@@ -122,7 +122,7 @@ describe('the jobs page in the browser', () => {
         'record_halcyon',
         JSON.stringify({
           __version__: 1,
-          gameDataSave: { coins: 7000, guideStep: 3, currentJob: { name: 'Beggar' } },
+          gameDataSave: { coins: 7000, guideStep: 2, currentJob: { name: 'Beggar' } },
         }),
       );
     });
@@ -134,9 +134,14 @@ describe('the jobs page in the browser', () => {
     await waitFor(page, 'e.find("//CC_nodeNavBox/buttonSkill")?.activeInHierarchy === true', '');
     await tapNode(page, '//CC_nodeNavBox/buttonSkill');
     await waitFor(page, 'e.find("vSkillPage//Strength")?.activeInHierarchy === true', '');
+    // No skill yet: the tutorial hand points at the first skill.
+    await waitFor(page, 'e.find("vSkillPage//vGuideArrow")?.activeInHierarchy === true', '');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'skills-hand');
     await tapNode(page, 'vSkillPage//Strength/income');
     await waitFor(page, 'e.find("CC_labelCurrentSkill")?.text === a', '战斗技巧');
     expect(await text(page, 'vSkillPage//Fundamentals//nodeLock/nodeRequired/task1')).toBe('领悟力  0 / 5');
+    await waitFor(page, 'e.find("vSkillPage//vGuideArrow") === null', '');
     await screenshot(page, 'skills-running');
 
     await waitFor(page, 'e.find("//CC_nodeNavBox/buttonStore")?.activeInHierarchy === true', '');
