@@ -30,10 +30,6 @@ export function isWithin(node: Node | null, ancestor: Node | null): boolean {
   return false;
 }
 
-export function child(node: Node, path: string): Node | null {
-  return node.find(path);
-}
-
 export function labelAt(node: Node, path: string): Label | null {
   return node.find(path)?.getComponent(Label) ?? null;
 }
