@@ -40,7 +40,12 @@ async function drawn(): Promise<void> {
     base: './',
     publicDir: join(ROOT, 'resources'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, 'bench/hud.html') } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 2000,
+      rollupOptions: { input: join(ROOT, 'bench/hud.html') },
+    },
   });
   // The game reads its package relative to the page: put the page at the package's root.
   const page = readFileSync(join(outDir, 'bench/hud.html'), 'utf8').replaceAll('../', './');

@@ -133,7 +133,7 @@ export default class vLoadingDialog extends DialogBase {
     logo.y = 800;
     logo.runAction(moveTo(0.5, logo.x, y));
 
-    // Only native builds carry the patch client; every build here runs the SDK in-process.
+    // Native builds run the patch client first (onUiMsg); this package makes web builds only.
     this.startLoading();
   }
 
