@@ -13,6 +13,7 @@ import type {
   TextMeasurer,
   UiServices,
 } from '../platform';
+import { isWide } from '../core/text/layout';
 import { ManualClock, type ManualClockOptions } from './ManualClock';
 
 export class MemoryStorage implements KeyValueStorage {
@@ -96,16 +97,7 @@ export class FixedTextMeasurer implements TextMeasurer {
   width(text: string, fontSize: number, _bold: boolean): number {
     let w = 0;
     for (const ch of text) {
-      const c = ch.codePointAt(0)!;
-      const wide =
-        (c >= 0x1100 && c <= 0x115f) ||
-        (c >= 0x2e80 && c <= 0xa4cf) ||
-        (c >= 0xac00 && c <= 0xd7a3) ||
-        (c >= 0xf900 && c <= 0xfaff) ||
-        (c >= 0xfe30 && c <= 0xfe4f) ||
-        (c >= 0xff00 && c <= 0xff60) ||
-        (c >= 0xffe0 && c <= 0xffe6) ||
-        c >= 0x20000;
+      const wide = isWide(ch.codePointAt(0)!);
       w += wide ? fontSize : fontSize / 2;
     }
     return w;
