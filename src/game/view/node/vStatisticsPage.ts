@@ -65,7 +65,13 @@ export default class vStatisticsPage extends ViewBase {
   /** The list shows the game data's own array, not a copy. */
   openPage(): void {
     this.statistics = mgrGame.gameData.statistics;
-    this.list?.setDatas(this.statistics);
+    const list = this.list;
+    const area = this.nodeList;
+    if (!list) return;
+    // The list area follows the screen's height; the list takes its size again before reloading.
+    if (area && (list.width !== area.width || list.height !== area.height))
+      list.setSize(area.width, area.height);
+    list.setDatas(this.statistics);
   }
 }
 
