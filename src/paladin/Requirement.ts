@@ -87,16 +87,17 @@ export class Requirement {
   // it still fails the answer is known from this one object and one figure.
   // It holds for the tag, the list and the task map it was found with; the
   // condition objects of a built list are not edited in place.
+  /** The list the condition that failed last belongs to; null when none is known. */
+  private failList: RequirementCondition[] | null = null;
   private typeOf: string;
-  private kindCode: Kind;
-  private listOf: RequirementCondition[] | null = null;
-  private tasksOf: object | null = null;
-  /** The tasks the conditions name (NO_TASK where the name is unknown); task kind only. */
-  private tasks: { readonly level: number }[] = [];
-  /** The condition that failed last: its task (task kind) and its threshold; -1 when none. */
-  private failAt = -1;
+  /** The condition that failed last: its task (task kind) and its threshold. */
   private failTask: { readonly level: number } = NO_TASK;
   private failThreshold = 0;
+  private kindCode: Kind;
+  private tasksOf: object | null = null;
+  // The tasks the conditions name (NO_TASK where the name is unknown), for this list and task map.
+  private listOf: RequirementCondition[] | null = null;
+  private tasks: { readonly level: number }[] = [];
 
   constructor(elements: string, requirements: RequirementCondition[], type: RequirementType = 'task') {
     this.elements = elements;
@@ -114,15 +115,10 @@ export class Requirement {
   isCompleted(): boolean {
     if (this.completed) return true;
     const d = paladinData();
-    if (
-      this.failAt >= 0 &&
-      this.listOf === this.requirements &&
-      this.tasksOf === d.taskData &&
-      this.typeOf === this.type
-    ) {
+    if (this.failList === this.requirements && this.typeOf === this.type) {
       const kind = this.kindCode;
       if (kind === Kind.Task) {
-        if (!(this.failTask.level >= this.failThreshold)) return false;
+        if (this.tasksOf === d.taskData && !(this.failTask.level >= this.failThreshold)) return false;
       } else if (!(figureOf(kind, d) >= this.failThreshold)) return false;
     }
     return this.walk(d);
@@ -144,13 +140,13 @@ export class Requirement {
         c.task !== undefined && hasKey(taskData, c.task) ? taskData[c.task] : NO_TASK,
       );
     }
-    this.failAt = -1;
+    this.failList = null;
     const figure = kind === Kind.Task ? 0 : figureOf(kind, d);
     for (let i = 0; i < conditions.length; i++) {
       const threshold = conditions[i].requirement;
       const task = kind === Kind.Task ? this.tasks[i] : NO_TASK;
       if (kind === Kind.Task ? task.level >= threshold : figure >= threshold) continue;
-      this.failAt = i;
+      this.failList = conditions;
       this.failTask = task;
       this.failThreshold = threshold;
       return false;

@@ -36,13 +36,24 @@ function savedBoolean(v: unknown, fallback: boolean): boolean {
   return typeof v === 'boolean' ? v : fallback;
 }
 
-function nulls(list: readonly unknown[]): null[] {
-  return list.map(() => null);
+// The save is written out as text at once and never edited: the parts that
+// are the same from save to save are shared instead of built again.
+const NULLS: (readonly null[])[] = [];
+
+/** As many nulls as the list has entries (a source is saved as null). */
+function nulls(list: readonly unknown[]): readonly null[] {
+  const n = list.length;
+  return NULLS[n] ?? (NULLS[n] = Object.freeze(new Array<null>(n).fill(null)));
+}
+
+/** A base record as saved: the frozen records of the constants block are written as they are. */
+function baseToSave(base: object): object {
+  return Object.isFrozen(base) ? base : { ...base };
 }
 
 function taskToSave(task: Task): Plain {
   const saved: Plain = {
-    baseData: { ...task.baseData },
+    baseData: baseToSave(task.baseData),
     name: task.name,
     level: finiteOr(task.level, 0),
     maxLevel: finiteOr(task.maxLevel, 0),
@@ -56,7 +67,7 @@ function taskToSave(task: Task): Plain {
 
 function itemToSave(item: Item): Plain {
   return {
-    baseData: { ...item.baseData },
+    baseData: baseToSave(item.baseData),
     name: item.name,
     expenseMultipliers: nulls(item.expenseMultipliers),
     id: item.id,
@@ -87,11 +98,11 @@ function buffToSave(buff: GoldfingerBuffState): Plain {
 /** Plain data of the whole game, in the order of its fields, with no non-finite number. */
 export function toSaveData(d: GameData): Plain {
   const taskData: Plain = {};
-  for (const [key, task] of Object.entries(d.taskData)) taskData[key] = taskToSave(task);
+  for (const key of Object.keys(d.taskData)) taskData[key] = taskToSave(d.taskData[key]);
   const itemData: Plain = {};
-  for (const [key, item] of Object.entries(d.itemData)) itemData[key] = itemToSave(item);
+  for (const key of Object.keys(d.itemData)) itemData[key] = itemToSave(d.itemData[key]);
   const requirements: Plain = {};
-  for (const [key, r] of Object.entries(d.requirements)) requirements[key] = requirementToSave(r);
+  for (const key of Object.keys(d.requirements)) requirements[key] = requirementToSave(d.requirements[key]);
   return {
     taskData,
     itemData,
