@@ -84,13 +84,13 @@ const TABS: [string, string][] = [
 ];
 
 function tab(name: string, text: string): NodeBuilder {
-  return node(name, { w: 92, h: 68 }, [
+  return node(name, { w: 88, h: 66 }, [
     node('text', { y: 2, h: 34, color: '#371f11' }).label(text, {
       fontSize: 26,
       bold: true,
       outline: { enabled: false, color: palette.outline, width: outlineWidth.normal },
     }),
-    node('spriteRedPoint', { x: 38, y: 26, w: 24, h: 24, active: false }).sprite(UI + 'red_point'),
+    node('spriteRedPoint', { x: 36, y: 25, w: 24, h: 24, active: false }).sprite(UI + 'red_point'),
   ]).sprite('2d/ui/ui_05', { sizeMode: 'custom' });
 }
 
@@ -171,14 +171,14 @@ const top = node('CC_nodeTop', { w: 576, h: TOP_HEIGHT, ay: 1 }, [
     ...figure('总资产：', 'labelTotal', '0便士', R, -40, 250),
     ...figure('日收入：', 'labelIncome', '0便士', L, -74, 250),
     ...figure('日支出：', 'labelExpense', '0便士', R, -74, 250),
-    ...figure('净收入：', 'labelNetIncome', '0便士', L, -108, 250),
-    node('CC_nodeEvil', { x: R + 61, y: -108, w: 122, h: 34 }, [
-      ...figure('原罪：', 'labelEvil', '0.0', -61, 0, 96, 20),
-      infoButton('CC_buttonEvilDesc', 47, 0, 28),
+    ...figure('净收入：', 'labelNetIncome', '0便士', L, -108, 235),
+    node('CC_nodeEvil', { x: 46, y: -108, w: 132, h: 34 }, [
+      ...figure('原罪：', 'labelEvil', '0.0', -66, 0, 104, 20),
+      infoButton('CC_buttonEvilDesc', 53, 0, 26),
     ]),
-    node('CC_nodeEssence', { x: R + 187, y: -108, w: 122, h: 34 }, [
-      ...figure('信仰：', 'labelEssence', '0.0', -61, 0, 96, 20),
-      infoButton('CC_buttonEssence', 47, 0, 28),
+    node('CC_nodeEssence', { x: 188, y: -108, w: 140, h: 34 }, [
+      ...figure('信仰：', 'labelEssence', '0.0', -70, 0, 108, 20),
+      infoButton('CC_buttonEssence', 57, 0, 26),
     ]),
 
     // the switches
