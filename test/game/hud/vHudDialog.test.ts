@@ -80,6 +80,18 @@ describe('the tick driver', () => {
     expect(order).toEqual(['game', 'life', 'game', 'life']);
   });
 
+  it.each([
+    [60, 27.3],
+    [30, 18.7],
+  ])('runs about the expected ticks a second at %i fps', async (fps, perSecond) => {
+    const b = await bootManagers({ fps });
+    const { hud } = await runningHud(b);
+    await b.t.frames(fps);
+    const spy = vi.spyOn(hud, 'refreshText');
+    await b.t.frames(fps * 3);
+    expect(spy.mock.calls.length / 3).toBeCloseTo(perSecond, 0);
+  });
+
   it('neither ticks nor counts a frame of a second or more', async () => {
     const b = await bootManagers();
     const { hud } = await runningHud(b);
