@@ -20,13 +20,16 @@ export function scrollList(name: string, w: number, h: number, spacing: number):
         .widget({ left: 0, right: 0, top: 0, bottom: 0 })
         .mask()
         .add(
-          node('content', { y: h / 2, w, h: 0, ay: 1 }).layout({
-            resize: 'container',
-            spacing,
-            paddingTop: 8,
-            paddingBottom: 16,
-            crossAlign: 'center',
-          }),
+          // As wide as the view, so that the rows stay centred on any screen.
+          node('content', { y: h / 2, w, h: 0, ay: 1 })
+            .widget({ left: 0, right: 0 })
+            .layout({
+              resize: 'container',
+              spacing,
+              paddingTop: 8,
+              paddingBottom: 16,
+              crossAlign: 'center',
+            }),
         ),
     );
 }
