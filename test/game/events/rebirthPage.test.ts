@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Label } from '../../../src/engine/core/components/Label';
 import { Node } from '../../../src/engine/core/Node';
 import { Cfg } from '../../../src/game/generate/Cfg';
+import { mgrDirector } from '../../../src/game/manager/mgrDirector';
 import { mgrGame } from '../../../src/game/manager/mgrGame';
-import { mgrLifeEvents, type LifeEventEntry, type LifeEventsData } from '../../../src/game/manager/mgrLifeEvents';
+import {
+  mgrLifeEvents,
+  type LifeEventEntry,
+  type LifeEventsData,
+} from '../../../src/game/manager/mgrLifeEvents';
 import vRebirthPage from '../../../src/game/view/node/vRebirthPage';
 import { vLifeEventsItem } from '../../../src/game/view/node/vLifeEventsItem';
 import { EventsType } from '../../../src/paladin/enums';
@@ -247,5 +252,36 @@ describe('events page', () => {
     expect(page.rows).toHaveLength(1);
     const content = page.nodeList!.getComponent('ScrollView') as unknown as { content: Node };
     expect(content.content.children).toHaveLength(1);
+  });
+});
+
+describe('events page while its row layout loads', () => {
+  it('an entry added before the rows exist is listed once, after the opening row', async () => {
+    const t = startEventsGame();
+    const page = mgrDirector.createView('vRebirthPage') as vRebirthPage;
+    page.setSize(544, 528);
+    page.updateActive(true);
+    let rowsAtBind = -1;
+    page.waitResourceLoaded(() => {
+      rowsAtBind = page.rows.length;
+      addEntry(life('xinshou1'));
+    });
+    t.canvas!.addChild(page);
+    await t.until(() => page.rows.length > 0);
+    await t.frames(2);
+    expect(rowsAtBind).toBe(0);
+    expect(page.rows.map((r) => r.eventData?.eventId ?? 'opening')).toEqual(['opening', 'xinshou1']);
+  });
+
+  it('a reset before the rows exist builds the list once', async () => {
+    const t = startEventsGame();
+    mgrLifeEvents.data = story([life('Beggar')]);
+    const page = mgrDirector.createView('vRebirthPage') as vRebirthPage;
+    page.setSize(544, 528);
+    page.waitResourceLoaded(() => mgrLifeEvents.resetData());
+    t.canvas!.addChild(page);
+    await t.until(() => page.rows.length > 0);
+    await t.frames(2);
+    expect(page.rows.map((r) => r.eventData?.eventId ?? 'opening')).toEqual(['opening']);
   });
 });

@@ -38,6 +38,7 @@ export default class vRebirthPage extends ViewBase {
   labelEvilTip: Label | null = null;
   labelEssenceTip: Label | null = null;
   private prefabWaiters: (() => void)[] | null = null;
+  private buildSerial = 0;
 
   constructor(context?: unknown) {
     super(context);
@@ -101,10 +102,14 @@ export default class vRebirthPage extends ViewBase {
   }
 
   buildList(): void {
-    const empty = mgrLifeEvents.data.eventList.length === 0;
+    // The story as it stands now: entries added while the row layout loads follow as their own rows.
+    const entries = mgrLifeEvents.data.eventList.slice();
+    const serial = ++this.buildSerial;
     this.withItemPrefab(() => {
-      this.addRow(null, this.isShown() && empty);
-      for (const entry of mgrLifeEvents.data.eventList) this.addRow(entry, false);
+      // A reset while the layout was loading asked for a newer build: this one is void.
+      if (serial !== this.buildSerial) return;
+      this.addRow(null, this.isShown() && entries.length === 0);
+      for (const entry of entries) this.addRow(entry, false);
     });
   }
 
