@@ -157,6 +157,137 @@ function readTable(name: string): [string, Record<string, unknown>][] | null {
 }
 
 /**
+ * What the tick works from besides the saved story. It is kept here rather than
+ * in statics of the manager: a manager class keeps its statics in a dictionary,
+ * so each read of one is a hash lookup, and the tick makes many.
+ */
+const state = {
+  /** The two tables read into conditions, kept with the table objects they were read from. */
+  tables: null as { life: LifeEventRow[]; rnd: RndEventRow[] } | null,
+  lifeTableOf: undefined as unknown,
+  rndTableOf: undefined as unknown,
+  /** Life events not yet added in this life, in table order, compiled for these rows, data and story. */
+  pending: [] as CompiledLifeRow[],
+  pendingRows: null as unknown,
+  pendingData: null as GameData | null,
+  pendingTriggered: null as unknown,
+  /** The random rows compiled for these rows and data. */
+  rnd: [] as CompiledRndRow[],
+  rndRows: null as unknown,
+  rndData: null as GameData | null,
+  /** The walk order of a random check, reused from check to check. */
+  rndOrder: [] as CompiledRndRow[],
+};
+
+/** The two tables read into conditions once per table load; asked every tick, so it allocates nothing then. */
+function rows(): { life: LifeEventRow[]; rnd: RndEventRow[] } {
+  // The table objects themselves tell a reload: two lookups, no walk. (Neither
+  // name is a member of Object.prototype, so a plain read finds own tables only.)
+  const dbs = CfgBase.allDbs;
+  const lifeTable: unknown = dbs[LIFE_TABLE];
+  const rndTable: unknown = dbs[RND_TABLE];
+  if (state.tables && state.lifeTableOf === lifeTable && state.rndTableOf === rndTable) return state.tables;
+  const life = (readTable(LIFE_TABLE) ?? []).map(([key, row]) => ({
+    id: String(row.id ?? key),
+    condition: parseCondition(row.condition),
+  }));
+  const rnd = (readTable(RND_TABLE) ?? []).map(([key, row]) => ({
+    id: String(row.id ?? key),
+    conditions: [
+      parseCondition(row.condition1),
+      parseCondition(row.condition2),
+      parseCondition(row.condition3),
+    ],
+    includeEvents: textList(row.includeEvents).filter((id) => id !== ''),
+  }));
+  state.tables = { life, rnd };
+  state.lifeTableOf = lifeTable;
+  state.rndTableOf = rndTable;
+  return state.tables;
+}
+
+function compile(condition: Condition | null, game: GameData): Compiled {
+  if (!condition) return { reads: Reads.Always, entity: null, value: 0, operator: 1 };
+  const { name, value } = condition;
+  const operator = operatorCode(condition.operator);
+  let reads = Reads.Always;
+  let entity: Compiled['entity'] = null;
+  if (hasKey(game.taskData, name)) {
+    reads = Reads.Level;
+    entity = game.taskData[name];
+  } else if (hasKey(game.itemData, name)) {
+    reads = Reads.Held;
+    entity = game.itemData[name];
+  } else if (name === 'Age') reads = Reads.Age;
+  else if (name === 'Evil') reads = Reads.Evil;
+  else if (name === 'Essence') reads = Reads.Essence;
+  else if (name === 'Coin') reads = Reads.Coin;
+  return { reads, entity, value, operator };
+}
+
+function pendingLifeEvents(game: GameData, triggered: Record<string, true>): CompiledLifeRow[] {
+  const life = rows().life;
+  if (state.pendingRows !== life || state.pendingData !== game || state.pendingTriggered !== triggered) {
+    state.pending = life
+      .filter((row) => !hasKey(triggered, row.id))
+      .map((row) => ({ id: row.id, ...compile(row.condition, game) }));
+    state.pendingRows = life;
+    state.pendingData = game;
+    state.pendingTriggered = triggered;
+  }
+  return state.pending;
+}
+
+function compiledRndRows(game: GameData): CompiledRndRow[] {
+  const rnd = rows().rnd;
+  if (state.rndRows !== rnd || state.rndData !== game) {
+    state.rnd = rnd.map((row) => ({
+      id: row.id,
+      conditions: row.conditions.map((c) => compile(c, game)),
+      includeEvents: row.includeEvents,
+    }));
+    state.rndRows = rnd;
+    state.rndData = game;
+  }
+  return state.rnd;
+}
+
+/** Adds an entry to the story, its age shown when its year has none yet. */
+function addEvent(eventId: string, eventType: EventsType): void {
+  const data = mgrLifeEvents.data;
+  const year = mgrGame.daysToYears(mgrGame.gameData.days);
+  let age: number | null = null;
+  if (!hasKey(data.ages, String(year))) {
+    data.ages[year] = true;
+    age = year;
+  }
+  const entry: LifeEventEntry = { eventId, eventType, age };
+  data.eventList.push(entry);
+  mgrLifeEvents.sendMsg(Const.MSG_ADD_LIFE_EVENTS, entry);
+  mgrLifeEvents.sendMsg(Const.MSG_NAV_RED_POINT, NavType.rebirth);
+  mgrLifeEvents.saveRecord();
+}
+
+/** Every life event not yet added whose condition holds, in table order. */
+function checkLifeEvents(): void {
+  const game = mgrGame.gameData;
+  const data = mgrLifeEvents.data;
+  const pending = pendingLifeEvents(game, data.triggeredLifeEvents);
+  let fired = false;
+  for (let i = 0; i < pending.length; i++) {
+    const row = pending[i];
+    if (!testCompiled(row, game)) continue;
+    mgrLifeEvents.data.triggeredLifeEvents[row.id] = true;
+    fired = true;
+    addEvent(row.id, EventsType.lifeEvent);
+  }
+  if (fired) {
+    const triggered = mgrLifeEvents.data.triggeredLifeEvents;
+    state.pending = state.pending.filter((row) => !hasKey(triggered, row.id));
+  }
+}
+
+/**
  * The life story: life events at their ages and conditions, random events of
  * three rarities, once per life each, saved as "lifeEventsData".
  */
@@ -164,23 +295,6 @@ export class mgrLifeEvents extends Manager {
   static data: LifeEventsData = emptyData();
   /** Seconds of tick time until the next random check; not saved. */
   static leftRndEventTime = 0;
-
-  /** The two tables read into conditions, kept with the table object they were read from. */
-  private static tables: { life: LifeEventRow[]; rnd: RndEventRow[] } | null = null;
-  private static lifeTableOf: unknown = undefined;
-  private static rndTableOf: unknown = undefined;
-  /** Life events not yet added in this life, in table order, their conditions compiled. */
-  private static pending: CompiledLifeRow[] = [];
-  private static pendingOf: { rows: unknown; data: GameData | null; triggered: unknown } = {
-    rows: null,
-    data: null,
-    triggered: null,
-  };
-
-  private static rndCompiled: CompiledRndRow[] = [];
-  private static rndOf: { rows: unknown; data: GameData | null } = { rows: null, data: null };
-  /** The walk order of a random check, reused from check to check. */
-  private static rndOrder: CompiledRndRow[] = [];
 
   static override onLoad(): void {
     super.onLoad();
@@ -215,9 +329,10 @@ export class mgrLifeEvents extends Manager {
 
   /** One tick: life events every tick, random events on their own clock of tick time. */
   static update(seconds: number): void {
-    mgrLifeEvents.checkLifeEvents();
-    mgrLifeEvents.leftRndEventTime -= seconds;
-    if (mgrLifeEvents.leftRndEventTime <= 0) {
+    checkLifeEvents();
+    const left = mgrLifeEvents.leftRndEventTime - seconds;
+    mgrLifeEvents.leftRndEventTime = left;
+    if (left <= 0) {
       mgrLifeEvents.leftRndEventTime = RND_SPAN;
       mgrLifeEvents.checkRndEvents();
     }
@@ -225,62 +340,17 @@ export class mgrLifeEvents extends Manager {
 
   /** Every life event not yet added whose condition holds, in table order. */
   static checkLifeEvents(): void {
-    const pending = mgrLifeEvents.pendingLifeEvents();
-    const game = mgrGame.gameData;
-    let fired = false;
-    for (let i = 0; i < pending.length; i++) {
-      const row = pending[i];
-      if (!testCompiled(row, game)) continue;
-      mgrLifeEvents.data.triggeredLifeEvents[row.id] = true;
-      fired = true;
-      mgrLifeEvents.addEvent(row.id, EventsType.lifeEvent);
-    }
-    if (fired) {
-      const triggered = mgrLifeEvents.data.triggeredLifeEvents;
-      mgrLifeEvents.pending = mgrLifeEvents.pending.filter((row) => !hasKey(triggered, row.id));
-    }
-  }
-
-  private static pendingLifeEvents(): CompiledLifeRow[] {
-    const rows = mgrLifeEvents.rows().life;
-    const game = mgrGame.gameData;
-    const triggered = mgrLifeEvents.data.triggeredLifeEvents;
-    const of = mgrLifeEvents.pendingOf;
-    if (of.rows !== rows || of.data !== game || of.triggered !== triggered) {
-      mgrLifeEvents.pending = rows
-        .filter((row) => !hasKey(triggered, row.id))
-        .map((row) => ({ id: row.id, ...mgrLifeEvents.compile(row.condition, game) }));
-      mgrLifeEvents.pendingOf = { rows, data: game, triggered };
-    }
-    return mgrLifeEvents.pending;
-  }
-
-  private static compile(condition: Condition | null, game: GameData): Compiled {
-    if (!condition) return { reads: Reads.Always, entity: null, value: 0, operator: 1 };
-    const { name, value } = condition;
-    const operator = operatorCode(condition.operator);
-    let reads = Reads.Always;
-    let entity: Compiled['entity'] = null;
-    if (hasKey(game.taskData, name)) {
-      reads = Reads.Level;
-      entity = game.taskData[name];
-    } else if (hasKey(game.itemData, name)) {
-      reads = Reads.Held;
-      entity = game.itemData[name];
-    } else if (name === 'Age') reads = Reads.Age;
-    else if (name === 'Evil') reads = Reads.Evil;
-    else if (name === 'Essence') reads = Reads.Essence;
-    else if (name === 'Coin') reads = Reads.Coin;
-    return { reads, entity, value, operator };
+    checkLifeEvents();
   }
 
   /** At most one random event per check; meeting a fired event ends the walk. */
   static checkRndEvents(): void {
-    const rows = mgrLifeEvents.compiledRndRows();
+    const game = mgrGame.gameData;
+    const rows = compiledRndRows(game);
     const n = rows.length;
     if (n === 0) return;
     // The shuffle draws as many numbers as there are rows, whatever the walk meets.
-    const order = mgrLifeEvents.rndOrder;
+    const order = state.rndOrder;
     order.length = n;
     for (let i = 0; i < n; i++) order[i] = rows[i];
     for (let i = 0; i < n; i++) {
@@ -289,7 +359,6 @@ export class mgrLifeEvents extends Manager {
       order[i] = order[j];
       order[j] = swap;
     }
-    const game = mgrGame.gameData;
     const triggered = mgrLifeEvents.data.triggeredRndEvents;
     for (let k = 0; k < n; k++) {
       const row = order[k];
@@ -300,74 +369,14 @@ export class mgrLifeEvents extends Manager {
       if (!holds) continue;
       triggered[row.id] = true;
       for (const id of row.includeEvents) triggered[id] = true;
-      mgrLifeEvents.addEvent(row.id, EventsType.rndEvent);
+      addEvent(row.id, EventsType.rndEvent);
       mgrLifeEvents.leftRndEventTime = RND_SPAN_AFTER_EVENT;
       return;
     }
   }
 
-  /** The random rows with their conditions compiled, once per table load and game data. */
-  private static compiledRndRows(): CompiledRndRow[] {
-    const rows = mgrLifeEvents.rows().rnd;
-    const game = mgrGame.gameData;
-    if (mgrLifeEvents.rndOf.rows !== rows || mgrLifeEvents.rndOf.data !== game) {
-      mgrLifeEvents.rndCompiled = rows.map((row) => ({
-        id: row.id,
-        conditions: row.conditions.map((c) => mgrLifeEvents.compile(c, game)),
-        includeEvents: row.includeEvents,
-      }));
-      mgrLifeEvents.rndOf = { rows, data: game };
-    }
-    return mgrLifeEvents.rndCompiled;
-  }
-
   /** Tests a condition against the game data as this tick left it; an empty one holds. */
   static testCondition(condition: Condition | null): boolean {
-    return testCompiled(mgrLifeEvents.compile(condition, mgrGame.gameData), mgrGame.gameData);
-  }
-
-  private static addEvent(eventId: string, eventType: EventsType): void {
-    const data = mgrLifeEvents.data;
-    const year = mgrGame.daysToYears(mgrGame.gameData.days);
-    let age: number | null = null;
-    if (!hasKey(data.ages, String(year))) {
-      data.ages[year] = true;
-      age = year;
-    }
-    const entry: LifeEventEntry = { eventId, eventType, age };
-    data.eventList.push(entry);
-    mgrLifeEvents.sendMsg(Const.MSG_ADD_LIFE_EVENTS, entry);
-    mgrLifeEvents.sendMsg(Const.MSG_NAV_RED_POINT, NavType.rebirth);
-    mgrLifeEvents.saveRecord();
-  }
-
-  /** The two tables read into conditions once per table load; asked every tick, so it allocates nothing then. */
-  private static rows(): { life: LifeEventRow[]; rnd: RndEventRow[] } {
-    // The table objects themselves tell a reload: two lookups, no walk. (Neither
-    // name is a member of Object.prototype, so a plain read finds own tables only.)
-    const dbs = CfgBase.allDbs;
-    const lifeTable: unknown = dbs[LIFE_TABLE];
-    const rndTable: unknown = dbs[RND_TABLE];
-    const cached = mgrLifeEvents.tables;
-    if (cached && mgrLifeEvents.lifeTableOf === lifeTable && mgrLifeEvents.rndTableOf === rndTable) {
-      return cached;
-    }
-    const life = (readTable(LIFE_TABLE) ?? []).map(([key, row]) => ({
-      id: String(row.id ?? key),
-      condition: parseCondition(row.condition),
-    }));
-    const rnd = (readTable(RND_TABLE) ?? []).map(([key, row]) => ({
-      id: String(row.id ?? key),
-      conditions: [
-        parseCondition(row.condition1),
-        parseCondition(row.condition2),
-        parseCondition(row.condition3),
-      ],
-      includeEvents: textList(row.includeEvents).filter((id) => id !== ''),
-    }));
-    mgrLifeEvents.tables = { life, rnd };
-    mgrLifeEvents.lifeTableOf = lifeTable;
-    mgrLifeEvents.rndTableOf = rndTable;
-    return mgrLifeEvents.tables;
+    return testCompiled(compile(condition, mgrGame.gameData), mgrGame.gameData);
   }
 }
