@@ -129,10 +129,12 @@ describe('a blessing bought with a simulated video', () => {
     await page.waitForFunction(
       () => {
         const rec = JSON.parse(localStorage.getItem('record_halcyon') ?? '{}');
-        return Number(rec.gameDataSave?.goldfingerBuff?.ManualXpBuff?.duration) > 0;
+        const left = Number(rec.gameDataSave?.goldfingerBuff?.ManualXpBuff?.duration);
+        // An autosave taken after the countdown began, not only the one at the grant.
+        return left > 0 && left < 300;
       },
       null,
-      { timeout: 10000 },
+      { timeout: 15000 },
     );
     const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('record_halcyon')!));
     expect(saved.ad.finishCounts).toEqual({ video_manual_xp_up: 1 });
