@@ -177,6 +177,14 @@ const state = {
   rndData: null as GameData | null,
   /** The walk order of a random check, reused from check to check. */
   rndOrder: [] as CompiledRndRow[],
+  /**
+   * The pending rows split for a quick test of whether any holds: "level at
+   * least" rows (nearly all of them) as two flat lists, the rest as they are.
+   */
+  scanOf: null as CompiledLifeRow[] | null,
+  scanTasks: [] as { level: number }[],
+  scanLevels: [] as number[],
+  scanOthers: [] as CompiledLifeRow[],
 };
 
 /** The two tables read into conditions once per table load; asked every tick, so it allocates nothing then. */
@@ -268,11 +276,37 @@ function addEvent(eventId: string, eventType: EventsType): void {
   mgrLifeEvents.saveRecord();
 }
 
+/**
+ * Whether any pending row holds. Testing only reads, so the order does not
+ * matter here; this lets the common tick (none holds) skip the walk in table order.
+ */
+function anyHolds(pending: CompiledLifeRow[], game: GameData): boolean {
+  if (state.scanOf !== pending) {
+    state.scanOf = pending;
+    state.scanTasks = [];
+    state.scanLevels = [];
+    state.scanOthers = [];
+    for (const row of pending) {
+      if (row.reads === Reads.Level && row.operator === 1) {
+        state.scanTasks.push(row.entity as { level: number });
+        state.scanLevels.push(row.value);
+      } else state.scanOthers.push(row);
+    }
+  }
+  const tasks = state.scanTasks;
+  const levels = state.scanLevels;
+  for (let i = 0; i < tasks.length; i++) if (tasks[i].level >= levels[i]) return true;
+  const others = state.scanOthers;
+  for (let i = 0; i < others.length; i++) if (testCompiled(others[i], game)) return true;
+  return false;
+}
+
 /** Every life event not yet added whose condition holds, in table order. */
 function checkLifeEvents(): void {
   const game = mgrGame.gameData;
   const data = mgrLifeEvents.data;
   const pending = pendingLifeEvents(game, data.triggeredLifeEvents);
+  if (!anyHolds(pending, game)) return;
   let fired = false;
   for (let i = 0; i < pending.length; i++) {
     const row = pending[i];
