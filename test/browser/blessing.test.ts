@@ -147,9 +147,15 @@ describe('a blessing bought with a simulated video', () => {
       ROW,
       { timeout: 10000 },
     );
-    const after = parseInt((await find(page, ROW + '/labelTime'))!.text!, 10);
-    expect(after).toBeGreaterThan(0);
-    expect(after).toBeLessThan(300);
+    // The saved remainder is shown rounded up; it keeps counting down from there.
+    await page.waitForFunction(
+      (row) => {
+        const left = parseInt((window as any).__e2e.find(row + '/labelTime').text, 10);
+        return left > 0 && left < 300;
+      },
+      ROW,
+      { timeout: 5000 },
+    );
     expect((await find(page, ROW + '/buttonGet'))?.activeInHierarchy).toBe(false);
     await screenshot(page, 'blessing-after-reload');
     expect(errors).toEqual([]);
