@@ -1,26 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
-import { launchChromium, openPage, screenshot, serve, type Served } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { find, openPage, PHONE, screenshot, useSuite } from './harness';
 
-let browser: Browser;
-let site: Served;
-
-beforeAll(async () => {
-  site = await serve();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-function find(page: Page, name: string): Promise<NodeInfo | null> {
-  return page.evaluate((n) => (window as any).__e2e.find(n), name);
-}
+const suite = useSuite();
 
 async function waitForDemo(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__e2e?.values().demoReady === true, null, {
@@ -47,12 +31,7 @@ async function frames(page: Page, n: number): Promise<void> {
 
 describe('demonstration scene', () => {
   it('reacts to a tap and to a mouse press on its button', async () => {
-    const w = await openPage(browser, `${site.url}?e2e=1&demo=1`, {
-      viewport: { width: 432, height: 768 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
+    const w = await openPage(suite.browser, `${suite.site.url}?e2e=1&demo=1`, PHONE);
     await waitForDemo(w.page);
     expect((await find(w.page, 'labelClicks'))?.text).toBe('已点击 0 次');
 
@@ -110,7 +89,9 @@ describe('demonstration scene', () => {
     ['tall', 390, 844, [0.5, 0]],
     ['wide', 1024, 768, [0, 0.5]],
   ])('fits a %s window and keeps the button on screen', async (name, width, height, bar) => {
-    const w = await openPage(browser, `${site.url}?e2e=1&demo=1`, { viewport: { width, height } });
+    const w = await openPage(suite.browser, `${suite.site.url}?e2e=1&demo=1`, {
+      viewport: { width, height },
+    });
     await waitForDemo(w.page);
     const b = (await find(w.page, 'buttonPress'))!.screen;
     expect(b.x).toBeGreaterThanOrEqual(0);

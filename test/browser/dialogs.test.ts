@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, openPage, screenshot, serve, type Served } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, useSuite } from './harness';
 
-let browser: Browser;
-let site: Served;
-
-beforeAll(async () => {
-  site = await serve();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const suite = useSuite();
 
 const find = (page: Page, name: string) => page.evaluate((n) => (window as any).__e2e.find(n), name);
 const values = (page: Page) => page.evaluate(() => (window as any).__e2e.values());
 
 describe('prompt dialog and message tip in the web build', () => {
   it('shows the prompt with its texts and buttons, takes a press on a button and floats a tip', async () => {
-    const w = await openPage(browser, `${site.url}?e2e=1&scenario=dialogs`, {
+    const w = await openPage(suite.browser, `${suite.site.url}?e2e=1&scenario=dialogs`, {
       viewport: { width: 432, height: 768 },
     });
     const { page } = w;

@@ -2,7 +2,15 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
 import { createStaticServer } from '../../tools/serve.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
@@ -83,12 +91,7 @@ export async function openPage(
 ): Promise<WatchedPage> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(`uncaught: ${err.stack ?? err.message}`));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`console.error: ${msg.text()} (${msg.location().url})`);
-  });
-  page.on('requestfailed', (req) => errors.push(`request failed: ${req.url()} ${req.failure()?.errorText}`));
+  const errors = watch(page);
   await page.goto(url, { waitUntil: 'load' });
   return {
     page,
@@ -105,4 +108,116 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** The browser and the served build for one test file: launched before its tests, closed after. */
+export interface Suite {
+  readonly browser: Browser;
+  readonly site: Served;
+}
+
+export function useSuite(): Suite {
+  const suite = {} as { browser: Browser; site: Served };
+  beforeAll(async () => {
+    suite.site = await serve();
+    suite.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.site?.close();
+  });
+  return suite;
+}
+
+/** A phone held upright. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 432, height: 768 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};
+
+/** The SDK's remote services are hosts that do not resolve here: answer them with an empty record. */
+export async function routeServices(context: BrowserContext): Promise<void> {
+  await context.route(/\.zrsdk\.invalid\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+}
+
+/** Records every uncaught error, console error and failed request of a page. */
+export function watch(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(`uncaught: ${err.stack ?? err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console.error: ${msg.text()} (${msg.location().url})`);
+  });
+  page.on('requestfailed', (req) => errors.push(`request failed: ${req.url()} ${req.failure()?.errorText}`));
+  return errors;
+}
+
+export interface GamePage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/**
+ * The game with its test hook on a phone, the SDK's services answered; `prepare` runs on the new
+ * context before the page opens (to seed a saved record, say).
+ */
+export async function openGame(
+  { browser, site }: Suite,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<GamePage> {
+  const context = await browser.newContext(PHONE);
+  await routeServices(context);
+  await prepare?.(context);
+  const page = await context.newPage();
+  const errors = watch(page);
+  await page.goto(`${site.url}?e2e=1`);
+  return { context, page, errors };
+}
+
+export const find = (page: Page, name: string): Promise<NodeInfo | null> =>
+  page.evaluate((n) => (window as any).__e2e.find(n), name);
+
+export const text = async (page: Page, name: string): Promise<string | null> =>
+  (await find(page, name))?.text ?? null;
+
+/** Taps the middle of a node on the screen. */
+export async function tapNode(page: Page, name: string): Promise<void> {
+  const node = await find(page, name);
+  if (!node) throw new Error('no node ' + name);
+  const s = node.screen;
+  await page.touchscreen.tap(s.x + s.width / 2, s.y + s.height / 2);
+}
+
+/** Waits for the start button of the loading screen to be shown at its full size. */
+export async function startShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as any).__e2e?.find('CC_buttonStart')?.activeInHierarchy === true,
+    null,
+    { timeout: 20000 },
+  );
+  // Let the button finish growing in.
+  await page.waitForFunction(() => (window as any).__e2e.find('CC_buttonStart').scaleX >= 1);
+}
+
+/** From the loading screen through the start button to the uncovered main screen. */
+export async function enterGame(page: Page): Promise<void> {
+  await startShown(page);
+  await tapNode(page, 'CC_buttonStart');
+  await mainScreen(page);
+}
+
+/** Waits for the main screen with no switch cover over it. */
+export async function mainScreen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const e = (window as any).__e2e;
+      return e.find('vHudDialog//CC_labelAge') !== null && e.find('vSwitchDialog') === null;
+    },
+    null,
+    { timeout: 20000 },
+  );
 }

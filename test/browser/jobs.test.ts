@@ -1,47 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
-import { launchChromium, screenshot, serve, type Served } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { enterGame, find, openGame, screenshot, text, useSuite } from './harness';
 
-let browser: Browser;
-let site: Served;
-
-beforeAll(async () => {
-  site = await serve();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-const VIEWPORT = {
-  viewport: { width: 432, height: 768 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-};
-
-/** The SDK's remote services are hosts that do not resolve here: answer them with an empty record. */
-async function offline(context: BrowserContext): Promise<void> {
-  await context.route(/\.zrsdk\.invalid\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
-}
-
-const find = (page: Page, name: string): Promise<NodeInfo | null> =>
-  page.evaluate((n) => (window as any).__e2e.find(n), name);
-
-const text = async (page: Page, name: string) => (await find(page, name))?.text ?? null;
-
-function watch(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.stack ?? e.message}`));
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console.error: ${m.text()}`));
-  page.on('requestfailed', (r) => errors.push(`request failed: ${r.url()}`));
-  return errors;
-}
+const suite = useSuite();
 
 async function tapAt(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(x, y);
@@ -64,23 +25,9 @@ async function waitFor(page: Page, test: string, arg: string): Promise<void> {
   );
 }
 
-async function enterGame(page: Page): Promise<void> {
-  await waitFor(
-    page,
-    'e?.find("CC_buttonStart")?.activeInHierarchy === true && e.find("CC_buttonStart").scaleX >= 1',
-    '',
-  );
-  await tapNode(page, 'CC_buttonStart');
-  await waitFor(page, 'e.find("vHudDialog//CC_labelAge") !== null && e.find("vSwitchDialog") === null', '');
-}
-
 describe('the jobs page in the browser', () => {
   it('a new game: choose the first job, read its information and close it', async () => {
-    const context = await browser.newContext(VIEWPORT);
-    await offline(context);
-    const page = await context.newPage();
-    const errors = watch(page);
-    await page.goto(`${site.url}?e2e=1`);
+    const { context, page, errors } = await openGame(suite);
     await enterGame(page);
 
     await tapNode(page, '//CC_nodeNavBox/buttonExpdition');
@@ -115,20 +62,17 @@ describe('the jobs page in the browser', () => {
     await context.close();
   });
   it('a running life: choose a skill and hire a mentor', async () => {
-    const context = await browser.newContext(VIEWPORT);
-    await offline(context);
-    await context.addInitScript(() => {
-      localStorage.setItem(
-        'record_halcyon',
-        JSON.stringify({
-          __version__: 1,
-          gameDataSave: { coins: 7000, guideStep: 2, currentJob: { name: 'Beggar' } },
-        }),
-      );
-    });
-    const page = await context.newPage();
-    const errors = watch(page);
-    await page.goto(`${site.url}?e2e=1`);
+    const { context, page, errors } = await openGame(suite, (context) =>
+      context.addInitScript(() => {
+        localStorage.setItem(
+          'record_halcyon',
+          JSON.stringify({
+            __version__: 1,
+            gameDataSave: { coins: 7000, guideStep: 2, currentJob: { name: 'Beggar' } },
+          }),
+        );
+      }),
+    );
     await enterGame(page);
 
     await waitFor(page, 'e.find("//CC_nodeNavBox/buttonSkill")?.activeInHierarchy === true', '');

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium, openPage, screenshot, serve, type Served } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openPage, screenshot, useSuite } from './harness';
 
-let browser: Browser;
-let site: Served;
-
-beforeAll(async () => {
-  site = await serve();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const suite = useSuite();
 
 describe('web build', () => {
   it('runs the frame loop, follows window resizes and exposes the test hook only with ?e2e=1', async () => {
-    const w = await openPage(browser, `${site.url}?e2e=1&demo=1`, { viewport: { width: 432, height: 768 } });
+    const w = await openPage(suite.browser, `${suite.site.url}?e2e=1&demo=1`, {
+      viewport: { width: 432, height: 768 },
+    });
     await w.page.waitForFunction(() => (window as any).__e2e?.frameCount() > 30);
     await screenshot(w.page, 'page');
 
@@ -29,7 +19,7 @@ describe('web build', () => {
     expect(await visible()).toMatchObject({ visibleWidth: 768, visibleHeight: 1024 });
     w.assertClean();
 
-    const plain = await openPage(browser, `${site.url}?demo=1`);
+    const plain = await openPage(suite.browser, `${suite.site.url}?demo=1`);
     await plain.page.waitForTimeout(200);
     expect(await plain.page.evaluate(() => typeof (window as any).__e2e)).toBe('undefined');
     plain.assertClean();
