@@ -1,35 +1,12 @@
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import soundDb from '../../tools/cfg/tables/sound_db';
 
 const res = join(__dirname, '../../resources');
 
 // every fileName of the sound table, in id order
-const files = [
-  'snd/bgm/bg',
-  'snd/bgm/shiji',
-  'snd/bgm/qiaoluo',
-  'snd/bgm/pipa',
-  ...[
-    'click',
-    'coin',
-    'sell',
-    'daocha',
-    'gu',
-    'luo',
-    'zhi',
-    'bu',
-    'saodi',
-    'jiqizhuan',
-    'zhuanwan',
-    'xiujian',
-    'xiujianwan',
-  ].map((n) => `snd/sfx/${n}`),
-  ...Array.from({ length: 11 }, (_, i) => `snd/tk/guide-${i + 1}`),
-  'snd/tk/niaojiao',
-  'snd/tk/xianhejiao',
-  ...Array.from({ length: 43 }, (_, i) => `snd/tk/${i + 1}`),
-];
+const files = soundDb.rows.map((row) => String(row.fileName));
 
 interface Wav {
   rate: number;
