@@ -39,6 +39,16 @@ export class MsgHandler {
     if (this.bStarted) this.startProcMsg();
   }
 
+  /** Registers the handlers with `this` bound to their owner (a view or a component). */
+  registerListenersOf(owner: object, listeners: MsgListenerMap): void {
+    const bound: Record<string, MsgListener> = Object.create(null);
+    for (const name of Object.keys(listeners)) {
+      const fn = listeners[name];
+      if (typeof fn === 'function') bound[name] = fn.bind(owner);
+    }
+    this.registerListeners(bound);
+  }
+
   startProcMsg(): void {
     this.bStarted = true;
     const bus = getEngine().bus;

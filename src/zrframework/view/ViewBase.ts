@@ -119,12 +119,7 @@ export class ViewBase extends Node {
   // ---- messages ----------------------------------------------------------------------------
 
   registerListeners(listeners: MsgListenerMap): void {
-    const bound: Record<string, (payload?: any) => void> = Object.create(null);
-    for (const name of Object.keys(listeners)) {
-      const fn = listeners[name];
-      if (typeof fn === 'function') bound[name] = fn.bind(this);
-    }
-    this._msgHander.registerListeners(bound);
+    this._msgHander.registerListenersOf(this, listeners);
   }
 
   startProcMsg(): void {

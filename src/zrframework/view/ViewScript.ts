@@ -28,12 +28,7 @@ export class ViewScript extends Component {
   }
 
   registerListeners(listeners: MsgListenerMap): void {
-    const bound: Record<string, (payload?: any) => void> = Object.create(null);
-    for (const name of Object.keys(listeners)) {
-      const fn = listeners[name];
-      if (typeof fn === 'function') bound[name] = fn.bind(this);
-    }
-    this._msgHander.registerListeners(bound);
+    this._msgHander.registerListenersOf(this, listeners);
   }
 
   startProcMsg(): void {
