@@ -5,24 +5,8 @@ import type { ZREvent } from '../events/ZREvent';
 import { isSecretKey, redactSecrets } from '../utils/ZRSecrets';
 import { ZRTools } from '../utils/ZRTools';
 import type { ZRCheckerItem } from './ZRCheckerItem';
+import { checkerPanel } from './ZRCheckerPanel';
 import { ZRSdkRef } from './ZRSdkRef';
-
-/** The debug panel's facade, as far as this section uses it; absent until the panel exists. */
-interface PanelFacade {
-  showPickerDialog?(
-    title: string,
-    rows: Array<{ text: string; value: unknown }>,
-    onPick: (value: unknown) => void,
-    keepOpen?: boolean,
-  ): void;
-  alertPrompt?(title: string, text: string, button: string, onClick?: () => void): void;
-  setItemText?(name: string, text: string): void;
-  showBigTextWithPickerDialog?(title: string, text: string, rowLength: number): void;
-}
-
-function panel(): PanelFacade | undefined {
-  return ZRSdkRef.manager?.moduleCheckerManager as PanelFacade | undefined;
-}
 
 const DEBUG_MODE_ROWS = [
   { text: '0: 全关', value: 0 },
@@ -96,12 +80,12 @@ export class ZRConfig {
         type: 'button',
         text: '显示cConfig',
         onClick: () =>
-          panel()?.showPickerDialog?.(
+          checkerPanel()?.showPickerDialog?.(
             'cConfig',
             ZRConfig.getViewerRows(),
             (value) => {
               const { k, v } = value as { k: string; v: unknown };
-              panel()?.alertPrompt?.(k, ZRTools.format('%s', v), '关闭');
+              checkerPanel()?.alertPrompt?.(k, ZRTools.format('%s', v), '关闭');
             },
             true,
           ),
@@ -116,10 +100,10 @@ export class ZRConfig {
         type: 'button',
         text: '切换调试模式',
         onClick: () =>
-          panel()?.showPickerDialog?.('选择调试模式', DEBUG_MODE_ROWS, (value) => {
+          checkerPanel()?.showPickerDialog?.('选择调试模式', DEBUG_MODE_ROWS, (value) => {
             const level = Number(value);
             ZRConfig.setDebugMode(level);
-            panel()?.setItemText?.('labelDebugMode', ZRTools.format('i_sdk_debug_mode=[%s]', level));
+            checkerPanel()?.setItemText?.('labelDebugMode', ZRTools.format('i_sdk_debug_mode=[%s]', level));
           }),
       },
       { type: 'newLine' },
@@ -128,10 +112,10 @@ export class ZRConfig {
         type: 'button',
         text: '查看...',
         onClick: () =>
-          panel()?.showPickerDialog?.(
+          checkerPanel()?.showPickerDialog?.(
             'sdk通信记录（最近100条）',
             ZRConfig.getCommunicationLogRows(),
-            (value) => panel()?.showBigTextWithPickerDialog?.('详情', String(value), 40),
+            (value) => checkerPanel()?.showBigTextWithPickerDialog?.('详情', String(value), 40),
             true,
           ),
       },

@@ -6,29 +6,11 @@ import { ZRTimer } from '../utils/ZRTimer';
 import { ZRTools } from '../utils/ZRTools';
 import type { ZRCheckerItem } from './ZRCheckerItem';
 import { ZRConfig } from './ZRConfig';
+import { checkerPanel } from './ZRCheckerPanel';
 import { ZRSdkRef } from './ZRSdkRef';
 import { ZRStorageManager } from './ZRStorageManager';
 
 type CopMap = Record<string, any>;
-
-/** The debug panel's facade, as far as this section uses it; absent until the panel exists. */
-interface PanelFacade {
-  showPickerDialog?(
-    title: string,
-    rows: Array<{ text: string; value: unknown }>,
-    onPick: (value: unknown) => void,
-    keepOpen?: boolean,
-  ): void;
-  alertPrompt?(title: string, text: string, button: string, onClick?: () => void): void;
-  setItemText?(name: string, text: string): void;
-  showMsgTip?(text: string): void;
-  addDebugInfo?(key: string, text: string): void;
-  removeDebugInfo?(key: string): void;
-}
-
-function panel(): PanelFacade | undefined {
-  return ZRSdkRef.manager?.moduleCheckerManager as PanelFacade | undefined;
-}
 
 /** Empty text, 0 and absent all mean "no city simulated". */
 function isCityOff(id: unknown): boolean {
@@ -108,12 +90,12 @@ export class ZRCopManager {
     this.simulateCityId = id;
     this.saveRecord();
     if (!isCityOff(id)) {
-      panel()?.addDebugInfo?.(
+      checkerPanel()?.addDebugInfo?.(
         'cop',
         ZRTools.format('已开启COP调试模式，模拟城市：%s_%s', id, this.cityName(id)),
       );
     } else {
-      panel()?.removeDebugInfo?.('cop');
+      checkerPanel()?.removeDebugInfo?.('cop');
     }
   }
 
@@ -289,7 +271,7 @@ export class ZRCopManager {
 
   private onPickCity = (value: unknown): void => {
     if (value === 'more') {
-      panel()?.showPickerDialog?.(
+      checkerPanel()?.showPickerDialog?.(
         '选择需要模拟的城市：',
         this.getCityIds().map((id) => this.cityRow(id)),
         this.onPickCity,
@@ -297,9 +279,9 @@ export class ZRCopManager {
       return;
     }
     const id = value as number | string;
-    panel()?.setItemText?.('labelCopCity', ZRTools.format('%s_%s', id, this.cityName(id)));
+    checkerPanel()?.setItemText?.('labelCopCity', ZRTools.format('%s_%s', id, this.cityName(id)));
     this.setSimulateCityId(id);
-    panel()?.showMsgTip?.(
+    checkerPanel()?.showMsgTip?.(
       isCityOff(id) ? 'cop调试模式已关闭' : '已开启cop调试模式，策略将在下次启动游戏时生效',
     );
   };
@@ -330,15 +312,15 @@ export class ZRCopManager {
             .slice(0, 15)
             .map((id) => this.cityRow(id));
           rows.push({ text: '加载其他城市...', value: 'more' });
-          panel()?.showPickerDialog?.('选择需要模拟的城市：', rows, this.onPickCity);
+          checkerPanel()?.showPickerDialog?.('选择需要模拟的城市：', rows, this.onPickCity);
         },
       },
       {
         type: 'button',
         text: '重新请求cop',
         onClick: () =>
-          panel()?.alertPrompt?.('温馨提示', PROMPT_REREQUEST, '知道了', () => {
-            panel()?.showMsgTip?.('已重新请求cop，不能保证所有功能生效');
+          checkerPanel()?.alertPrompt?.('温馨提示', PROMPT_REREQUEST, '知道了', () => {
+            checkerPanel()?.showMsgTip?.('已重新请求cop，不能保证所有功能生效');
             this.requestServerCop(false);
           }),
       },
@@ -347,17 +329,19 @@ export class ZRCopManager {
       {
         type: 'button',
         text: '默认cop',
-        onClick: () => panel()?.setItemText?.('labelCop', this.mapListing('默认cop：\n', this.localCop)),
+        onClick: () =>
+          checkerPanel()?.setItemText?.('labelCop', this.mapListing('默认cop：\n', this.localCop)),
       },
       {
         type: 'button',
         text: '远程cop',
-        onClick: () => panel()?.setItemText?.('labelCop', this.mapListing('远程cop：\n', this.serverCop)),
+        onClick: () =>
+          checkerPanel()?.setItemText?.('labelCop', this.mapListing('远程cop：\n', this.serverCop)),
       },
       {
         type: 'button',
         text: '生效cop',
-        onClick: () => panel()?.setItemText?.('labelCop', this.mapListing('生效cop：\n', this.cop)),
+        onClick: () => checkerPanel()?.setItemText?.('labelCop', this.mapListing('生效cop：\n', this.cop)),
       },
       { type: 'newLine' },
       { type: 'labelArea', name: 'labelCop', text: '<<这里显示cop信息>>' },

@@ -7,6 +7,7 @@ import type { ZRJumpEntry } from '../../core/ZRChannelInfo';
 import { ZRChannelModuleBase } from '../../core/ZRChannelModuleBase';
 import { ZRConfig } from '../../core/ZRConfig';
 import type { ZRModuleBase } from '../../core/ZRModuleBase';
+import { checkerPanel } from '../../core/ZRCheckerPanel';
 import { ZRSdkRef } from '../../core/ZRSdkRef';
 import { ZRStorageManager } from '../../core/ZRStorageManager';
 import { log } from '../../utils/ZRLog';
@@ -39,33 +40,6 @@ const JUMP_GAMES: Array<[string, string]> = [
 ];
 
 const OK_FAIL = ' 确定（成功） 取消（失败）';
-
-/** The debug panel's reference rectangles; absent until the panel exists. */
-interface PanelFacade {
-  showReferenceRect?(
-    name: string,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    ax?: number,
-    ay?: number,
-  ): void;
-  showReferenceRectFromViewPoint?(
-    name: string,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    ax?: number,
-    ay?: number,
-  ): void;
-  hideReferenceRect?(name: string): void;
-}
-
-function panel(): PanelFacade | undefined {
-  return ZRSdkRef.manager?.moduleCheckerManager as PanelFacade | undefined;
-}
 
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '';
@@ -636,7 +610,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
     const name = 'R' + String(typeId);
     const left = Number(style.left) || 0;
     const top = Number(style.top) || 0;
-    panel()?.showReferenceRectFromViewPoint?.(name, left + 28, top + 28, 80, 80, 0.5, 0.5);
+    checkerPanel()?.showReferenceRectFromViewPoint?.(name, left + 28, top + 28, 80, 80, 0.5, 0.5);
     this.openedRecommandReferenceRectKeys[name] = true;
   };
 
@@ -645,7 +619,8 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
     const ok = this._confirm('模拟关闭交叉推荐' + OK_FAIL);
     this.respond(ZRConsts.CMD_CLOSE_RECOMMENDATION_RESULT, this.pair(ok));
     if (!ok) return;
-    for (const name of Object.keys(this.openedRecommandReferenceRectKeys)) panel()?.hideReferenceRect?.(name);
+    for (const name of Object.keys(this.openedRecommandReferenceRectKeys))
+      checkerPanel()?.hideReferenceRect?.(name);
   };
 
   readonly onCmdSaveUserData: Handler = (e) => {
@@ -756,7 +731,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
     const ok = this._confirm('模拟打开格子广告' + OK_FAIL);
     this.respond(ZRConsts.CMD_OPEN_GRID_AD_RESULT, this.pair(ok, { userData: d.userData, type }));
     if (ok)
-      panel()?.showReferenceRect?.(
+      checkerPanel()?.showReferenceRect?.(
         'G' + String(type),
         Number(style.x) || 0,
         Number(style.y) || 0,
@@ -772,7 +747,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
     const type = or(d.type, '');
     const ok = this._confirm('模拟关闭格子广告' + OK_FAIL);
     this.respond(ZRConsts.CMD_CLOSE_GRID_AD_RESULT, this.pair(ok, { userData: d.userData, type }));
-    if (ok) panel()?.hideReferenceRect?.('G' + String(type));
+    if (ok) checkerPanel()?.hideReferenceRect?.('G' + String(type));
   };
 
   readonly onCmdJumpLeisureSubject: Handler = (e) => {

@@ -1,0 +1,40 @@
+import { ZRSdkRef } from './ZRSdkRef';
+
+/** The debug panel's facade, as far as the SDK's sections use it; absent until the panel exists. */
+export interface ZRCheckerPanel {
+  showPickerDialog?(
+    title: string,
+    rows: Array<{ text: string; value: unknown }>,
+    onPick: (value: unknown) => void,
+    keepOpen?: boolean,
+  ): void;
+  alertPrompt?(title: string, text: string, button: string, onClick?: () => void): void;
+  setItemText?(name: string, text: string): void;
+  showBigTextWithPickerDialog?(title: string, text: string, rowLength: number): void;
+  showMsgTip?(text: string): void;
+  addDebugInfo?(key: string, text: string): void;
+  removeDebugInfo?(key: string): void;
+  showReferenceRect?(
+    name: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    ax?: number,
+    ay?: number,
+  ): void;
+  showReferenceRectFromViewPoint?(
+    name: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    ax?: number,
+    ay?: number,
+  ): void;
+  hideReferenceRect?(name: string): void;
+}
+
+export function checkerPanel(): ZRCheckerPanel | undefined {
+  return ZRSdkRef.manager?.moduleCheckerManager as ZRCheckerPanel | undefined;
+}
