@@ -1,15 +1,17 @@
-// What the jobs, skills and mentors pages share: row prefab loading, child lookups, the tap test,
-// the lock rows' texts and the search for the next locked entry of a block.
-import { fadeTo } from '../../../engine/core/actions/Action';
+// What the jobs, skills and mentors pages share: building their blocks and rows, child lookups,
+// the tap test, the lock rows and the search for the next locked entry of a block.
+import { fadeTo, scaleTo, sequence } from '../../../engine/core/actions/Action';
 import { Label } from '../../../engine/core/components/Label';
 import { ScrollView } from '../../../engine/core/components/ScrollView';
 import { Sprite } from '../../../engine/core/components/Sprite';
 import { instantiate } from '../../../engine/core/assets/instantiate';
 import type { TouchEvent } from '../../../engine/core/input';
-import type { Node } from '../../../engine/core/Node';
+import { Node } from '../../../engine/core/Node';
 import { EssenceRequirement, EvilRequirement, type Requirement } from '../../../paladin/Requirement';
 import { getDefaultName } from '../../../paladin/PaladinConst';
 import { hasKey } from '../../../paladin/host';
+import { ScleableButton } from '../../../zrframework/component/ScleableButton';
+import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
 import { getEngine } from '../../../engine/Engine';
 import '../../../zrframework/utils/EventTouchEx';
 import { mgrGame } from '../../manager/mgrGame';
@@ -17,6 +19,122 @@ import { mgrGame } from '../../manager/mgrGame';
 /** Loads a row prefab and hands over a factory of fresh rows. */
 export function loadRows(path: string, onReady: (make: () => Node) => void): void {
   mgrGame.loadRes(path, (prefab) => onReady(() => instantiate(prefab)));
+}
+
+/** A page of blocks in one scroll list: hidden at first, its blocks built once its prefab is in. */
+export abstract class RowsPage extends ViewBase {
+  nodeList: Node | null = null;
+  bLoaded = false;
+
+  override _getResourceBindingConfig(): BindingConfig {
+    return { CC_nodeList: [Node] };
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    this.updateActive(false);
+    this.bLoaded = true;
+    this.initCategory();
+  }
+
+  @ViewBase.requireResourceLoaded
+  updateActive(b: boolean): void {
+    if (this.nodeResource) showRoot(this.nodeResource, b, this.nodeList);
+  }
+
+  /** Where the blocks go. */
+  protected content(): Node | null {
+    return this.nodeList?.getComponent(ScrollView)?.content ?? null;
+  }
+
+  abstract initCategory(): void;
+}
+
+/** What a page's blocks and rows are built from. */
+export interface BlockSpec {
+  blockPrefab: string;
+  rowPrefab: string;
+  /** Each block's key and the keys of its rows, in order. */
+  categories: Readonly<Record<string, readonly string[]>>;
+  /** A new block, named after its key, not yet added to the list. */
+  onBlock(block: Node): void;
+  /** A new row, named after its key, already inside its block's "nodeContains". */
+  onRow(row: Node, block: Node): void;
+}
+
+/**
+ * Fills a page's list: a block per category, then, once the row prefab is in, the block's rows.
+ * Nothing is built for a page or block destroyed while its prefab loads.
+ */
+export function buildBlocks(
+  page: { readonly isValid: boolean },
+  content: () => Node | null | undefined,
+  spec: BlockSpec,
+): void {
+  loadRows(spec.blockPrefab, (makeBlock) => {
+    if (!page.isValid) return;
+    const list = content();
+    if (!list) return;
+    for (const key of Object.keys(spec.categories)) {
+      const block = makeBlock();
+      block.name = key;
+      spec.onBlock(block);
+      list.addChild(block);
+      loadRows(spec.rowPrefab, (makeRow) => {
+        if (!page.isValid || !block.isValid) return;
+        const contains = block.getChildByName('nodeContains');
+        if (!contains) return;
+        for (const rowKey of spec.categories[key] ?? []) {
+          const row = makeRow();
+          row.name = rowKey;
+          contains.addChild(row);
+          spec.onRow(row, block);
+        }
+      });
+    }
+  });
+}
+
+const LOCK_Z = 10000;
+
+/** A block's lock row, raised above the block's rows; null when the block has none. */
+export function blockLock(block: Node): Node | null {
+  const lock = block.getChildByName('nodeContains')?.getChildByName('nodeLock') ?? null;
+  if (lock) lock.zIndex = LOCK_Z;
+  return lock;
+}
+
+/** Shows the lock row's three condition lines ("" hides a line). */
+export function showLockLines(lock: Node, lines: readonly string[]): void {
+  for (let i = 0; i < 3; i++) {
+    const path = 'nodeRequired/task' + (i + 1);
+    setActive(lock.find(path), lines[i] !== '');
+    if (lines[i] !== '') setText(labelAt(lock, path), lines[i]);
+  }
+}
+
+/** The node's pressable button, added when the prefab has none. */
+export function buttonOf(node: Node): ScleableButton | null {
+  return node.getComponent(ScleableButton) ?? node.addComponent(ScleableButton);
+}
+
+/** Rows press in place; their gap only keeps one touch from counting twice. */
+const ROW_TOUCH_GAP = 0.05;
+
+/** Makes a whole row a button that does not scale itself (the row plays its own press). */
+export function rowButton(row: Node, onTouch: (event: TouchEvent) => void): void {
+  const button = buttonOf(row);
+  if (!button) return;
+  button.setSingleTouchGap(ROW_TOUCH_GAP);
+  button.setActionEnable(false);
+  button.registerOnTouchCallback(onTouch);
+}
+
+/** A row's press: a quick dip in size and back. */
+export function pressRow(row: Node): void {
+  row.stopAllActions();
+  row.setScale(1);
+  row.runAction(sequence(scaleTo(0.05, 0.95), scaleTo(0.05, 1)));
 }
 
 /** A finished tap: the end of a touch that stayed within the click range and that no scroll took over. */

@@ -1,42 +1,37 @@
-import { scaleTo, sequence } from '../../../engine/core/actions/Action';
-import { ScrollView } from '../../../engine/core/components/ScrollView';
 import type { TouchEvent } from '../../../engine/core/input';
 import { Node } from '../../../engine/core/Node';
 import { PaladinConst } from '../../../paladin/PaladinConst';
 import { hasKey } from '../../../paladin/host';
-import { ScleableButton } from '../../../zrframework/component/ScleableButton';
-import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
 import Const from '../../Const';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
 import { NavType } from '../dialog/NavType';
 import {
+  RowsPage,
+  blockLock,
+  buildBlocks,
+  buttonOf,
   firstLocked,
   isTap,
   isWithin,
   labelAt,
-  loadRows,
   lockLines,
+  pressRow,
+  rowButton,
   setActive,
   setFill,
   setText,
   settleList,
-  showRoot,
+  showLockLines,
   spriteAt,
 } from './pageRows';
 import vXp from './vXp';
-
-/** Rows press in place; their gap only keeps one touch from counting twice. */
-const ROW_TOUCH_GAP = 0.05;
-const LOCK_Z = 10000;
 
 /**
  * The jobs page: one block per guild with its job rows and, last, what the next job still needs.
  * A tap on a row makes it the current job, or on the current job earns manual experience.
  */
-export default class vGrowUpPage extends ViewBase {
-  nodeList: Node | null = null;
-  bLoaded = false;
+export default class vGrowUpPage extends RowsPage {
   growupCategorys: Record<string, Node> = Object.create(null);
   growupItems: Record<string, Node> = Object.create(null);
   growupLocks: Node[] = [];
@@ -48,90 +43,46 @@ export default class vGrowUpPage extends ViewBase {
     return 'node/vGrowUpPage';
   }
 
-  override _getResourceBindingConfig(): BindingConfig {
-    return { CC_nodeList: [Node] };
-  }
-
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    this.updateActive(false);
-    this.bLoaded = true;
-    this.initCategory();
-  }
-
-  @ViewBase.requireResourceLoaded
-  updateActive(b: boolean): void {
-    if (this.nodeResource) showRoot(this.nodeResource, b, this.nodeList);
-  }
-
-  private content(): Node | null {
-    return this.nodeList?.getComponent(ScrollView)?.content ?? null;
-  }
-
   // ---- building ----------------------------------------------------------------------------
 
   initCategory(): void {
-    loadRows('view/node/vGrowUpCategoryItem', (makeBlock) => {
-      if (!this.isValid) return;
-      const content = this.content();
-      if (!content) return;
-      for (const key of Object.keys(PaladinConst.jobCategories)) {
-        const block = makeBlock();
-        block.name = key;
-        this.growupCategorys[key] = block;
+    buildBlocks(this, () => this.content(), {
+      blockPrefab: 'view/node/vGrowUpCategoryItem',
+      rowPrefab: 'view/node/vGrowUpItem',
+      categories: PaladinConst.jobCategories,
+      onBlock: (block) => {
+        this.growupCategorys[block.name] = block;
         setText(
           labelAt(block, 'nodeCategoryTitle/labelCategoryTitle'),
-          PaladinConst.jobCategoriesName[key] ?? key,
+          PaladinConst.jobCategoriesName[block.name] ?? block.name,
         );
-        content.addChild(block);
         this.initLock(block);
-        this.initItem(block);
-      }
+      },
+      onRow: (row, block) => this.initItem(row, block),
     });
   }
 
   initLock(block: Node): void {
-    const lock = block.getChildByName('nodeContains')?.getChildByName('nodeLock');
+    const lock = blockLock(block);
     if (!lock) return;
-    lock.zIndex = LOCK_Z;
     lock.user.itemId = block.name;
     this.growupLocks.push(lock);
   }
 
-  initItem(block: Node): void {
-    loadRows('view/node/vGrowUpItem', (makeRow) => {
-      if (!this.isValid || !block.isValid) return;
-      const contains = block.getChildByName('nodeContains');
-      if (!contains) return;
-      for (const key of PaladinConst.jobCategories[block.name] ?? []) {
-        const row = makeRow();
-        row.name = key;
-        row.user.nodeCategory = block;
-        contains.addChild(row);
-        this.growupItems[key] = row;
-        const base = PaladinConst.jobBaseData[key];
-        if (base) {
-          if (base.defaultName) setText(labelAt(row, 'labelItemTitle'), base.defaultName);
-          if (base.headIcon)
-            spriteAt(row, 'spriteHeadIcon')?.loadSpriteFrameAndLimitSize(
-              '2d/ui/headIcon/' + base.headIcon,
-              128,
-            );
-          if (base.jobIcon) spriteAt(row, 'spriteIcon')?.loadSpriteFrame('2d/ui/icon/' + base.jobIcon);
-        }
-        const info = row.getChildByName('buttonInfo');
-        if (info) {
-          const button = info.getComponent(ScleableButton) ?? info.addComponent(ScleableButton);
-          button?.registerOnTouchCallback((e) => this.onTouchItemInfoBtn(e));
-        }
-        const button = row.getComponent(ScleableButton) ?? row.addComponent(ScleableButton);
-        if (button) {
-          button.setSingleTouchGap(ROW_TOUCH_GAP);
-          button.setActionEnable(false);
-          button.registerOnTouchCallback((e) => this.onTouchItemCheckBtn(e));
-        }
-      }
-    });
+  initItem(row: Node, block: Node): void {
+    const key = row.name;
+    row.user.nodeCategory = block;
+    this.growupItems[key] = row;
+    const base = PaladinConst.jobBaseData[key];
+    if (base) {
+      if (base.defaultName) setText(labelAt(row, 'labelItemTitle'), base.defaultName);
+      if (base.headIcon)
+        spriteAt(row, 'spriteHeadIcon')?.loadSpriteFrameAndLimitSize('2d/ui/headIcon/' + base.headIcon, 128);
+      if (base.jobIcon) spriteAt(row, 'spriteIcon')?.loadSpriteFrame('2d/ui/icon/' + base.jobIcon);
+    }
+    const info = row.getChildByName('buttonInfo');
+    if (info) buttonOf(info)?.registerOnTouchCallback((e) => this.onTouchItemInfoBtn(e));
+    rowButton(row, (e) => this.onTouchItemCheckBtn(e));
   }
 
   // ---- every frame -------------------------------------------------------------------------
@@ -184,12 +135,7 @@ export default class vGrowUpPage extends ViewBase {
         spriteAt(lock, 'spriteIcon')?.loadSpriteFrame('2d/ui/icon/' + jobIcon);
       }
       setActive(lock, true);
-      const lines = lockLines(d.requirements[target], ' ');
-      for (let i = 0; i < 3; i++) {
-        const line = lock.find('nodeRequired/task' + (i + 1));
-        setActive(line, lines[i] !== '');
-        if (lines[i] !== '') setText(labelAt(lock, 'nodeRequired/task' + (i + 1)), lines[i]);
-      }
+      showLockLines(lock, lockLines(d.requirements[target], ' '));
     }
   }
 
@@ -217,9 +163,7 @@ export default class vGrowUpPage extends ViewBase {
     // A touch that began on the info button belongs to it alone.
     if (isWithin(event.target, row.getChildByName('buttonInfo'))) return;
     if (!isTap(event)) return;
-    row.stopAllActions();
-    row.setScale(1);
-    row.runAction(sequence(scaleTo(0.05, 0.95), scaleTo(0.05, 1)));
+    pressRow(row);
     const d = mgrGame.gameData;
     const task = hasKey(d.taskData, row.name) ? d.taskData[row.name] : null;
     if (task && task === d.currentJob) {

@@ -1,4 +1,3 @@
-import { scaleTo, sequence } from '../../../engine/core/actions/Action';
 import { ScrollView } from '../../../engine/core/components/ScrollView';
 import { Sprite } from '../../../engine/core/components/Sprite';
 import type { TouchEvent } from '../../../engine/core/input';
@@ -7,27 +6,27 @@ import type { GameData } from '../../../paladin/GameData';
 import { PaladinConst } from '../../../paladin/PaladinConst';
 import { hasKey } from '../../../paladin/host';
 import { Skill } from '../../../paladin/Task';
-import { ScleableButton } from '../../../zrframework/component/ScleableButton';
-import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
 import {
+  RowsPage,
+  blockLock,
+  buildBlocks,
   firstLocked,
   isTap,
   labelAt,
-  loadRows,
   lockLines,
+  pressRow,
+  rowButton,
   setActive,
   setFill,
   setText,
   settleList,
-  showRoot,
+  showLockLines,
   spriteAt,
 } from './pageRows';
 import vXp from './vXp';
 
-const ROW_TOUCH_GAP = 0.05;
-const LOCK_Z = 10000;
 const ROW_CHOSEN = '2d/ui/ui_20';
 const ROW_PLAIN = '2d/ui/ui_21';
 /** The skill whose requirement stands for skills that have none of their own. */
@@ -70,9 +69,7 @@ export function lowestMaxXpSkill(d: GameData): Skill | null {
  * The skills page: one block per school with a column header, its skill rows and, last, what the
  * next skill still needs. It also works out, every frame, the skill automatic learning trains.
  */
-export default class vSkillPage extends ViewBase {
-  nodeList: Node | null = null;
-  bLoaded = false;
+export default class vSkillPage extends RowsPage {
   skillCategorys: Record<string, Node> = Object.create(null);
   skillItems: Record<string, Node> = Object.create(null);
   skillLocks: Node[] = [];
@@ -84,22 +81,6 @@ export default class vSkillPage extends ViewBase {
     return 'node/vSkillPage';
   }
 
-  override _getResourceBindingConfig(): BindingConfig {
-    return { CC_nodeList: [Node] };
-  }
-
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    this.updateActive(false);
-    this.bLoaded = true;
-    this.initCategory();
-  }
-
-  @ViewBase.requireResourceLoaded
-  updateActive(b: boolean): void {
-    if (this.nodeResource) showRoot(this.nodeResource, b, this.nodeList);
-  }
-
   private scrollView(): ScrollView | null {
     return this.nodeList?.getComponent(ScrollView) ?? null;
   }
@@ -107,58 +88,41 @@ export default class vSkillPage extends ViewBase {
   // ---- building ----------------------------------------------------------------------------
 
   initCategory(): void {
-    loadRows('view/node/vSkillCategoryItem', (makeBlock) => {
-      if (!this.isValid) return;
-      const content = this.scrollView()?.content;
-      if (!content) return;
-      for (const key of Object.keys(PaladinConst.skillCategories)) {
-        const block = makeBlock();
-        block.name = key;
-        this.skillCategorys[key] = block;
+    buildBlocks(this, () => this.content(), {
+      blockPrefab: 'view/node/vSkillCategoryItem',
+      rowPrefab: 'view/node/vSkillItem',
+      categories: PaladinConst.skillCategories,
+      onBlock: (block) => {
+        this.skillCategorys[block.name] = block;
         setText(
           labelAt(block, 'nodeCategoryTitle/labelCategoryTitle'),
-          PaladinConst.skillCategoriesName[key] ?? key,
+          PaladinConst.skillCategoriesName[block.name] ?? block.name,
         );
         setText(labelAt(block, 'nodeTitleBox/labelIncome'), '效果');
-        content.addChild(block);
         this.initLock(block);
-        this.initItem(block);
-      }
+      },
+      onRow: (row, block) => this.initItem(row, block),
     });
   }
 
   initLock(block: Node): void {
-    const lock = block.getChildByName('nodeContains')?.getChildByName('nodeLock');
+    const lock = blockLock(block);
     if (!lock) return;
-    lock.zIndex = LOCK_Z;
     lock.user.itemId = block.name;
     this.skillLocks.push(lock);
   }
 
-  initItem(block: Node): void {
-    loadRows('view/node/vSkillItem', (makeRow) => {
-      if (!this.isValid || !block.isValid) return;
-      const contains = block.getChildByName('nodeContains');
-      if (!contains) return;
-      for (const key of PaladinConst.skillCategories[block.name] ?? []) {
-        const row = makeRow();
-        row.name = key;
-        row.user.nodeCategory = block;
-        contains.addChild(row);
-        this.skillItems[key] = row;
-        const base = PaladinConst.skillBaseData[key];
-        if (base?.defaultName) setText(labelAt(row, 'progress/labelProgress'), base.defaultName);
-        setActive(row.getChildByName('nodeCheck'), false);
-        const button = row.getComponent(ScleableButton) ?? row.addComponent(ScleableButton);
-        if (button) {
-          button.setSingleTouchGap(ROW_TOUCH_GAP);
-          button.setActionEnable(false);
-          button.registerOnTouchCallback((e) => this.onTouchItemCheckBtn(e));
-        }
-      }
-      const current = mgrGame.gameData.currentSkill;
-      if (current) this.setCheckEffect(current.name, null);
-    });
+  initItem(row: Node, block: Node): void {
+    const key = row.name;
+    row.user.nodeCategory = block;
+    this.skillItems[key] = row;
+    const base = PaladinConst.skillBaseData[key];
+    if (base?.defaultName) setText(labelAt(row, 'progress/labelProgress'), base.defaultName);
+    setActive(row.getChildByName('nodeCheck'), false);
+    rowButton(row, (e) => this.onTouchItemCheckBtn(e));
+    // The chosen skill's row may only now exist.
+    const current = mgrGame.gameData.currentSkill;
+    if (current && current.name === key) this.setCheckEffect(current.name, null);
   }
 
   /** The row of oldKey gets the plain background back, the row of newKey the chosen one. */
@@ -230,12 +194,7 @@ export default class vSkillPage extends ViewBase {
         continue;
       }
       setActive(lock, true);
-      const lines = lockLines(d.requirements[target], '  ');
-      for (let i = 0; i < 3; i++) {
-        const path = 'nodeRequired/task' + (i + 1);
-        setActive(lock.find(path), lines[i] !== '');
-        if (lines[i] !== '') setText(labelAt(lock, path), lines[i]);
-      }
+      showLockLines(lock, lockLines(d.requirements[target], '  '));
     }
   }
 
@@ -248,9 +207,7 @@ export default class vSkillPage extends ViewBase {
   onTouchItemCheckBtn(event: TouchEvent): void {
     const row = event.currentTarget;
     if (!row || !isTap(event)) return;
-    row.stopAllActions();
-    row.setScale(1);
-    row.runAction(sequence(scaleTo(0.05, 0.95), scaleTo(0.05, 1)));
+    pressRow(row);
     const d = mgrGame.gameData;
     const skill = hasKey(d.taskData, row.name) ? d.taskData[row.name] : null;
     if (!skill) return;

@@ -1,18 +1,24 @@
-import { ScrollView } from '../../../engine/core/components/ScrollView';
 import type { TouchEvent } from '../../../engine/core/input';
 import { Node } from '../../../engine/core/Node';
 import type { GameData } from '../../../paladin/GameData';
 import type { Item } from '../../../paladin/Item';
 import { PaladinConst } from '../../../paladin/PaladinConst';
 import { hasKey } from '../../../paladin/host';
-import { ScleableButton } from '../../../zrframework/component/ScleableButton';
-import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
 import { mgrTip } from '../../manager/mgrTip';
-import { firstLocked, isTap, labelAt, loadRows, setActive, setText, showRoot } from './pageRows';
+import {
+  RowsPage,
+  blockLock,
+  buildBlocks,
+  buttonOf,
+  firstLocked,
+  isTap,
+  labelAt,
+  setActive,
+  setText,
+} from './pageRows';
 
-const LOCK_Z = 10000;
 const MENTORS = 'Properties';
 
 /** Whether the item is held now: the current mentor or a hired follower. */
@@ -32,9 +38,7 @@ export function canSwitch(isOn: boolean, coins: number, expense: number): boolea
  * The mentors and followers page: one current mentor, any number of hired followers, each paid
  * per day; a lock row per category shows the money at which the next item unlocks.
  */
-export default class vStorePage extends ViewBase {
-  nodeList: Node | null = null;
-  bLoaded = false;
+export default class vStorePage extends RowsPage {
   storeCategorys: Record<string, Node> = Object.create(null);
   storeItems: Record<string, Node> = Object.create(null);
   storeLocks: Node[] = [];
@@ -43,71 +47,42 @@ export default class vStorePage extends ViewBase {
     return 'node/vStorePage';
   }
 
-  override _getResourceBindingConfig(): BindingConfig {
-    return { CC_nodeList: [Node] };
-  }
-
-  override onResourceLoaded(): void {
-    super.onResourceLoaded();
-    this.updateActive(false);
-    this.bLoaded = true;
-    this.initCategory();
-  }
-
-  @ViewBase.requireResourceLoaded
-  updateActive(b: boolean): void {
-    if (this.nodeResource) showRoot(this.nodeResource, b, this.nodeList);
-  }
-
   // ---- building ----------------------------------------------------------------------------
 
   initCategory(): void {
-    loadRows('view/node/vStoreCategoryItem', (makeBlock) => {
-      if (!this.isValid) return;
-      const content = this.nodeList?.getComponent(ScrollView)?.content;
-      if (!content) return;
-      for (const key of Object.keys(PaladinConst.itemCategories)) {
-        const block = makeBlock();
-        content.addChild(block);
-        block.name = key;
-        this.storeCategorys[key] = block;
-        setText(labelAt(block, 'nodeTitle/labelTitle'), PaladinConst.itemCategoriesName[key] ?? key);
+    buildBlocks(this, () => this.content(), {
+      blockPrefab: 'view/node/vStoreCategoryItem',
+      rowPrefab: 'view/node/vStoreItem',
+      categories: PaladinConst.itemCategories,
+      onBlock: (block) => {
+        this.storeCategorys[block.name] = block;
+        setText(
+          labelAt(block, 'nodeTitle/labelTitle'),
+          PaladinConst.itemCategoriesName[block.name] ?? block.name,
+        );
         this.initLock(block);
-        this.initItem(block);
-      }
+      },
+      onRow: (row, block) => this.initItem(row, block),
     });
   }
 
   initLock(block: Node): void {
-    const lock = block.getChildByName('nodeContains')?.getChildByName('nodeLock');
+    const lock = blockLock(block);
     if (!lock) return;
-    lock.zIndex = LOCK_Z;
     lock.user.categoryName = block.name;
     this.storeLocks.push(lock);
   }
 
-  initItem(block: Node): void {
-    loadRows('view/node/vStoreItem', (makeRow) => {
-      if (!this.isValid || !block.isValid) return;
-      const contains = block.getChildByName('nodeContains');
-      if (!contains) return;
-      const items = mgrGame.gameData.itemData;
-      for (const key of PaladinConst.itemCategories[block.name] ?? []) {
-        const row = makeRow();
-        row.name = key;
-        row.user.categoryName = block.name;
-        row.user.data = hasKey(items, key) ? items[key] : null;
-        contains.addChild(row);
-        this.storeItems[key] = row;
-        const base = PaladinConst.itemBaseData[key];
-        if (base?.defaultName) setText(labelAt(row, 'labelTitle'), base.defaultName);
-        const sw = row.getChildByName('buttonSwitch');
-        if (sw) {
-          const button = sw.getComponent(ScleableButton) ?? sw.addComponent(ScleableButton);
-          button?.registerOnTouchCallback((e) => this.onTouchItemBtn(e));
-        }
-      }
-    });
+  initItem(row: Node, block: Node): void {
+    const key = row.name;
+    const items = mgrGame.gameData.itemData;
+    row.user.categoryName = block.name;
+    row.user.data = hasKey(items, key) ? items[key] : null;
+    this.storeItems[key] = row;
+    const base = PaladinConst.itemBaseData[key];
+    if (base?.defaultName) setText(labelAt(row, 'labelTitle'), base.defaultName);
+    const sw = row.getChildByName('buttonSwitch');
+    if (sw) buttonOf(sw)?.registerOnTouchCallback((e) => this.onTouchItemBtn(e));
   }
 
   // ---- every frame while shown -------------------------------------------------------------
