@@ -21,30 +21,15 @@ function toColor(c: unknown, fallback: Color): Color {
 }
 
 /**
- * Single-style text in the node's colour. Overflow 'none' sizes the node to the text (no wrap),
- * 'clamp' wraps inside the node and clips, 'shrink' lowers the font until the text fits,
- * 'resize-height' wraps and sets the node's height. Re-measures only when an input changes.
+ * What the text components share: the text, its font size and line height, and a layout dropped
+ * on each change and made again at once, or once at the end of a batch of properties.
  */
-export class Label extends Component {
-  static override readonly renderer = true;
-
-  private _text = '';
-  private _fontSize = 24;
-  private _lineHeight = 0;
-  private _bold = false;
-  private _hAlign: HAlign = 'left';
-  private _vAlign: VAlign = 'top';
-  private _overflow: Overflow = 'none';
-  private _wrap = true;
-  private _outline: Outline = { enabled: false, color: new Color(0, 0, 0, 255), width: 1 };
-  private _layout: TextLayout | null = null;
-  private _batch = 0;
-  private _sizing = false;
-
-  constructor() {
-    super();
-    this.node.on(Node.SIZE_CHANGED, this.onNodeSize, this);
-  }
+abstract class TextComponent<L> extends Component {
+  protected _text = '';
+  protected _fontSize = 24;
+  protected _lineHeight = 0;
+  protected _layout: L | null = null;
+  protected _batch = 0;
 
   get text(): string {
     return this._text;
@@ -80,6 +65,51 @@ export class Label extends Component {
     if (!(v >= 0) || v === this._lineHeight) return;
     this._lineHeight = v;
     this.invalidate();
+  }
+
+  /** The current layout (measured on demand). */
+  getLayout(): L {
+    if (!this._layout) this.relayout();
+    return this._layout!;
+  }
+
+  override applyProps(props: Record<string, unknown>): void {
+    this._batch++;
+    try {
+      super.applyProps(props);
+    } finally {
+      this._batch--;
+    }
+    this.invalidate();
+  }
+
+  protected invalidate(): void {
+    this._layout = null;
+    if (this._batch === 0) this.relayout();
+  }
+
+  protected abstract relayout(): void;
+}
+
+/**
+ * Single-style text in the node's colour. Overflow 'none' sizes the node to the text (no wrap),
+ * 'clamp' wraps inside the node and clips, 'shrink' lowers the font until the text fits,
+ * 'resize-height' wraps and sets the node's height. Re-measures only when an input changes.
+ */
+export class Label extends TextComponent<TextLayout> {
+  static override readonly renderer = true;
+
+  private _bold = false;
+  private _hAlign: HAlign = 'left';
+  private _vAlign: VAlign = 'top';
+  private _overflow: Overflow = 'none';
+  private _wrap = true;
+  private _outline: Outline = { enabled: false, color: new Color(0, 0, 0, 255), width: 1 };
+  private _sizing = false;
+
+  constructor() {
+    super();
+    this.node.on(Node.SIZE_CHANGED, this.onNodeSize, this);
   }
 
   get bold(): boolean {
@@ -134,30 +164,9 @@ export class Label extends Component {
     };
   }
 
-  /** The current line layout (measured on demand). */
-  getLayout(): TextLayout {
-    if (!this._layout) this.relayout();
-    return this._layout!;
-  }
-
   /** Lays the text out now and applies the node size rules. */
   updateNow(): void {
     this.relayout();
-  }
-
-  override applyProps(props: Record<string, unknown>): void {
-    this._batch++;
-    try {
-      super.applyProps(props);
-    } finally {
-      this._batch--;
-    }
-    this.invalidate();
-  }
-
-  private invalidate(): void {
-    this._layout = null;
-    if (this._batch === 0) this.relayout();
   }
 
   private onNodeSize(): void {
@@ -166,7 +175,7 @@ export class Label extends Component {
     if (this._batch === 0) this.relayout();
   }
 
-  private relayout(): void {
+  protected override relayout(): void {
     const n = this.node;
     const l = layoutText(
       {
@@ -193,48 +202,12 @@ export class Label extends Component {
 }
 
 /** Markup text: <color=#rrggbb>…</c> or </color>, <b>…</b>, "\n". Sizes its node to the text. */
-export class RichText extends Component {
+export class RichText extends TextComponent<RichLayout> {
   static override readonly renderer = true;
 
-  private _text = '';
-  private _fontSize = 24;
-  private _lineHeight = 0;
   private _maxWidth = 0;
   hAlign: HAlign = 'left';
-  private _layout: RichLayout | null = null;
-  private _batch = 0;
 
-  get text(): string {
-    return this._text;
-  }
-  set text(v: string) {
-    v = v === undefined || v === null ? '' : String(v);
-    if (v === this._text) return;
-    this._text = v;
-    this.invalidate();
-  }
-  get string(): string {
-    return this._text;
-  }
-  set string(v: string) {
-    this.text = v;
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || v === this._fontSize) return;
-    this._fontSize = v;
-    this.invalidate();
-  }
-  get lineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : Math.round(this._fontSize * 1.2);
-  }
-  set lineHeight(v: number) {
-    if (!(v >= 0)) return;
-    this._lineHeight = v;
-    this.invalidate();
-  }
   /** 0: no wrapping. */
   get maxWidth(): number {
     return this._maxWidth;
@@ -245,27 +218,7 @@ export class RichText extends Component {
     this.invalidate();
   }
 
-  getLayout(): RichLayout {
-    if (!this._layout) this.relayout();
-    return this._layout!;
-  }
-
-  override applyProps(props: Record<string, unknown>): void {
-    this._batch++;
-    try {
-      super.applyProps(props);
-    } finally {
-      this._batch--;
-    }
-    this.invalidate();
-  }
-
-  private invalidate(): void {
-    this._layout = null;
-    if (this._batch === 0) this.relayout();
-  }
-
-  private relayout(): void {
+  protected override relayout(): void {
     const l = layoutRichText(this._text, this._fontSize, this.lineHeight, this._maxWidth, currentMeasurer());
     this._layout = l;
     this.node.setSize(this._maxWidth > 0 ? this._maxWidth : l.width, l.height);
