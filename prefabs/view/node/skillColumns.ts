@@ -1,14 +1,15 @@
 // Column placement shared by the skill header and the skill rows (left edges, row centred at 0).
+// The gaps keep long effect and experience texts apart once the max-level column shows.
 import { ROW_W } from './pageKit';
 
 const L = -ROW_W / 2;
 export const COL = {
-  progress: L + 14,
-  progressW: 206,
-  income: L + 230,
-  incomeW: 168,
-  xp: L + 402,
-  xpW: 76,
-  max: L + 480,
-  maxW: 34,
+  progress: L + 12,
+  progressW: 186,
+  income: L + 206,
+  incomeW: 158,
+  xp: L + 372,
+  xpW: 88,
+  max: L + 468,
+  maxW: 44,
 } as const;

@@ -4,10 +4,18 @@ import { fontSize, palette } from '../../palette';
 import { ROW_W, UI, blockTitle, contains, lockTitle, requiredLines, sliced16 } from './pageKit';
 import { COL } from './skillColumns';
 
-const head = (name: string, text: string, x: number, w: number, active = true) =>
+const head = (
+  name: string,
+  text: string,
+  x: number,
+  w: number,
+  active = true,
+  hAlign: 'left' | 'center' = 'left',
+) =>
   node(name, { x, w, h: 26, ax: 0, active, color: palette.inkSoft }).label(text, {
     fontSize: fontSize.tiny,
     bold: true,
+    hAlign,
     vAlign: 'center',
     overflow: 'shrink',
     wrap: false,
@@ -21,7 +29,7 @@ export default node('vSkillCategoryItem', { w: ROW_W, h: 0 })
       head('labelTitle', '属性', COL.progress, COL.progressW),
       head('labelIncome', '效果', COL.income, COL.incomeW),
       head('labelXp', '经验/天', COL.xp, COL.xpW),
-      head('labelMaxLevel', '最高', COL.max, COL.maxW, false),
+      head('labelMaxLevel', '最高', COL.max, COL.maxW, false, 'center'),
     ]),
     contains([
       node('nodeLock', { w: ROW_W, h: 96 })

@@ -11,9 +11,17 @@ const bar = (name: string, frame: string, active = true) =>
     fillDirection: 'horizontal',
     fillRange: 0,
   });
-const cell = (name: string, text: string, x: number, w: number, color: string) =>
+const cell = (
+  name: string,
+  text: string,
+  x: number,
+  w: number,
+  color: string,
+  hAlign: 'left' | 'center' = 'left',
+) =>
   node(name, { x, w, h: 30, ax: 0, color }).label(text, {
     fontSize: fontSize.tiny,
+    hAlign,
     vAlign: 'center',
     overflow: 'shrink',
     wrap: false,
@@ -42,7 +50,7 @@ export default node('vSkillItem', { w: ROW_W, h: H })
     node('spriteHand', { x: COL.progress + 40, y: -8, w: 64, h: 64, active: false }).sprite(UI + 'hand'),
     cell('income', '', COL.income, COL.incomeW, palette.ink),
     cell('xp', '', COL.xp, COL.xpW, palette.teal),
-    cell('maxLevel', '', COL.max, COL.maxW, palette.inkSoft),
+    cell('maxLevel', '', COL.max, COL.maxW, palette.inkSoft, 'center'),
     node('nodeCheck', { x: ROW_W / 2 - 14, y: 14, w: 28, h: 28 }, [
       node('spriteCheck', { w: 28, h: 28 }).sprite(UI + 'check'),
     ]),
