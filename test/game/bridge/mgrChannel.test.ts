@@ -228,6 +228,21 @@ describe('rewards', () => {
     expect(k.named('MSG_SHARE_SUC')).toHaveLength(2);
   });
 
+  it("the day's share reward stays taken across a restart the same day", async () => {
+    const k = await bootWithGold();
+    await result(k, '/c/shareResult', { code: 1 });
+    await k.clock.advance(0.5);
+    expect(k.named('MSG_SHARE_SUC')).toHaveLength(1);
+
+    const again = await restart(k);
+    expect(again.mgrSwitch.check(201)).toBe(false);
+    await result(again, '/c/shareResult', { code: 1 });
+    await again.clock.advance(0.5);
+    expect(again.tips).toEqual(['分享成功']);
+    expect(again.named('MSG_SHARE_SUC')).toEqual([]);
+    expect(again.credits).toEqual([]);
+  });
+
   it('without a gold item a share does not use up the day', async () => {
     const k = await bootBridge({ mode: 'Android' });
     await result(k, '/c/shareResult', { code: 1 });

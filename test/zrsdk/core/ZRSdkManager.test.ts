@@ -122,6 +122,19 @@ describe('the hold until "/c/channelInfoResult"', () => {
     expect(sdk.console.has('channelInfo准备完毕！触发channelInfoResult')).toBe(true);
   });
 
+  it('a forced answer goes out at once, before the channel information, while the others wait', async () => {
+    const sdk = await bootSdk();
+    sdk.mgr().channelInfo.addPreparationFlag('cop');
+    sdk.mgr().response('/c/held', { n: 1 });
+    sdk.mgr().response('/c/forced', { n: 2 }, true);
+    expect(sdk.cmds()).toEqual(['/c/forced']);
+    sdk.send('/c/setVersion', {});
+    sdk.mgr().response('/c/forcedAgain', { n: 3 }, true);
+    expect(sdk.cmds()).toEqual(['/c/forced', '/c/forcedAgain']);
+    await sdk.clock.advance(3.01);
+    expect(sdk.cmds()).toEqual(['/c/forced', '/c/forcedAgain', '/c/channelInfoResult', '/c/held']);
+  });
+
   it('the wait follows i_channel_info_timeout', async () => {
     const sdk = await bootSdk();
     sdk.ZRConfig.getConfig().i_channel_info_timeout = 500;
