@@ -277,29 +277,35 @@ export class ZRAdvManager {
     }
   };
 
-  /** The one open answer of a request; later calls for the same item send nothing. */
-  responseOpenAdvResult(code: number, msg: string | undefined | null, item: ZRAdvItem): void {
+  /** The playing item of the same request as `item`; null (with a warning) when it has gone or been replaced. */
+  private playingItemOf(item: ZRAdvItem, caller: string): ZRAdvItem | null {
     const playing = this.playingAdvItems[item.advId];
     if (!playing) {
       log.warn(
-        ZRTools.format(
-          'ZRAdvManager.responseOpenAdvResult playing advItem not found! advId=[%s]',
-          item.advId,
-        ),
+        ZRTools.format('ZRAdvManager.' + caller + ' playing advItem not found! advId=[%s]', item.advId),
       );
-      return;
+      return null;
     }
     if (playing.serialId !== item.serialId) {
       log.warn(
         ZRTools.format(
-          'ZRAdvManager.responseOpenAdvResult playing advItem serialId not match! advId=[%s], arg serialId=[%d], playing serialId=[%d]',
+          'ZRAdvManager.' +
+            caller +
+            ' playing advItem serialId not match! advId=[%s], arg serialId=[%d], playing serialId=[%d]',
           item.advId,
           item.serialId,
           playing.serialId,
         ),
       );
-      return;
+      return null;
     }
+    return playing;
+  }
+
+  /** The one open answer of a request; later calls for the same item send nothing. */
+  responseOpenAdvResult(code: number, msg: string | undefined | null, item: ZRAdvItem): void {
+    const playing = this.playingItemOf(item, 'responseOpenAdvResult');
+    if (!playing) return;
     playing.stopTimeoutTimer();
     playing.bRequesting = false;
     if (playing.bOpenAdvResultResponsed) {
@@ -328,27 +334,8 @@ export class ZRAdvManager {
   }
 
   responseClickAdvResult(code: number, msg: string, item: ZRAdvItem): void {
-    const playing = this.playingAdvItems[item.advId];
-    if (!playing) {
-      log.warn(
-        ZRTools.format(
-          'ZRAdvManager.responseClickAdvResult playing advItem not found! advId=[%s]',
-          item.advId,
-        ),
-      );
-      return;
-    }
-    if (playing.serialId !== item.serialId) {
-      log.warn(
-        ZRTools.format(
-          'ZRAdvManager.responseClickAdvResult playing advItem serialId not match! advId=[%s], arg serialId=[%d], playing serialId=[%d]',
-          item.advId,
-          item.serialId,
-          playing.serialId,
-        ),
-      );
-      return;
-    }
+    const playing = this.playingItemOf(item, 'responseClickAdvResult');
+    if (!playing) return;
     if (playing.bClickAdvResultResponsed) {
       log.log(
         'ZRAdvManager.responseClickAdvResult /c/clickAdvResult alredy responsed',
