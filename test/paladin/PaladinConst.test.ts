@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getDefaultName, PaladinConst } from '../../src/paladin/PaladinConst';
+import { GAME_DATA_KEYS } from '../support/gameDataKeys';
 
 const C = PaladinConst;
 
@@ -107,31 +108,7 @@ describe('PaladinConst', () => {
 
   it('holds the default game data', () => {
     const d = C.gameData;
-    expect(Object.keys(d)).toEqual([
-      'taskData',
-      'itemData',
-      'coins',
-      'days',
-      'evil',
-      'essence',
-      'paused',
-      'timeWarpingEnabled',
-      'rebirthOneCount',
-      'rebirthTwoCount',
-      'rebirthThreeCount',
-      'rebirthTotalCount',
-      'currentJob',
-      'currentSkill',
-      'currentProperty',
-      'currentMisc',
-      'autoPromote',
-      'autoLearn',
-      'settings',
-      'goldfingerBuff',
-      'statistics',
-      'firstUnlock',
-      'guideStep',
-    ]);
+    expect(Object.keys(d)).toEqual(GAME_DATA_KEYS);
     expect(d.days).toBe(5110);
     expect(d.goldfingerBuff.ManualXpBuff).toEqual({ duration: 0, multiple: 1 });
     expect(Object.keys(d.goldfingerBuff)).toHaveLength(17);

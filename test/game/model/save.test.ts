@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bootGame, type GameKit } from '../../support/gameKit';
+import { GAME_DATA_KEYS } from '../../support/gameDataKeys';
 
 const boot = (opts: Parameters<typeof bootGame>[0] = {}) => bootGame({ tables: {}, ...opts });
 
@@ -24,32 +25,7 @@ describe('save', () => {
   it('writes the whole game as plain data under gameDataSave', async () => {
     const record = await playedRecord();
     const saved = record.gameDataSave;
-    expect(Object.keys(saved)).toEqual([
-      'taskData',
-      'itemData',
-      'coins',
-      'days',
-      'evil',
-      'essence',
-      'paused',
-      'timeWarpingEnabled',
-      'rebirthOneCount',
-      'rebirthTwoCount',
-      'rebirthThreeCount',
-      'rebirthTotalCount',
-      'currentJob',
-      'currentSkill',
-      'currentProperty',
-      'currentMisc',
-      'autoPromote',
-      'autoLearn',
-      'settings',
-      'goldfingerBuff',
-      'statistics',
-      'firstUnlock',
-      'guideStep',
-      'requirements',
-    ]);
+    expect(Object.keys(saved)).toEqual([...GAME_DATA_KEYS, 'requirements']);
     const beggar = saved.taskData.Beggar;
     expect(Object.keys(beggar)).toEqual([
       'baseData',
