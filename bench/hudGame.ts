@@ -31,14 +31,3 @@ export function openRunningHud(engine: Engine): { ready: () => boolean; hud: () 
   });
   return { ready: () => !!hud && hud.bLoaded, hud: () => hud };
 }
-
-export interface Stats {
-  median: number;
-  p95: number;
-}
-
-export function stats(samples: readonly number[]): Stats {
-  const s = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { median: at(0.5), p95: at(0.95) };
-}

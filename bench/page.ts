@@ -1,18 +1,15 @@
 // Browser half of the benchmark: the same scene, ticked and drawn once per animation frame.
 import { bootBrowser, viewportOf } from '../src/engine/render-canvas/boot';
 import { SpriteFrame, Texture } from '../src/engine/core/assets/SpriteFrame';
-import { BENCH_PICTURES, buildBenchScene, stats, type BenchFrames } from './scene';
+import { BENCH_PICTURES, buildBenchScene, type BenchFrames } from './scene';
+import { stats, timeFrames } from './timing';
 
 async function loadFrame(file: string): Promise<SpriteFrame> {
-  const res = await fetch(new URL(`../${file}`, location.href));
+  const res = await fetch(new URL(`./${file}`, location.href));
   if (!res.ok) throw new Error(`cannot load ${file}: HTTP ${res.status}`);
   const img = await createImageBitmap(await res.blob());
   return new SpriteFrame(file, new Texture(file, img.width, img.height, img));
 }
-
-const params = new URLSearchParams(location.search);
-const warmup = Number(params.get('warmup') ?? 120);
-const count = Number(params.get('frames') ?? 900);
 
 bootBrowser('game', async ({ engine, platform, renderer }) => {
   const entries = Object.entries(BENCH_PICTURES) as [keyof BenchFrames, string][];
@@ -24,29 +21,17 @@ bootBrowser('game', async ({ engine, platform, renderer }) => {
   engine.director.runScene(scene);
   // The benchmark drives the frames itself.
   platform.clock.stop();
-  const total: number[] = [];
-  const draw: number[] = [];
-  let n = 0;
-  const loop = () => {
-    const t0 = performance.now();
-    engine.director.tick(1 / 60);
-    const t1 = performance.now();
-    renderer.render(scene, viewportOf(engine));
-    const t2 = performance.now();
-    if (n++ >= warmup) {
-      total.push(t2 - t0);
-      draw.push(t2 - t1);
-    }
-    if (total.length < count) requestAnimationFrame(loop);
-    else
-      (window as any).__bench = {
+  timeFrames(
+    engine,
+    () => renderer.render(scene, viewportOf(engine)),
+    ({ total, draw }) =>
+      ((window as any).__bench = {
         nodes,
         frames: total.length,
         drawnNodes: renderer.stats.nodes,
         draws: renderer.stats.draws,
         total: stats(total),
         draw: stats(draw),
-      };
-  };
-  requestAnimationFrame(loop);
+      }),
+  );
 });

@@ -90,9 +90,3 @@ export function buildBenchScene(frames: BenchFrames, rows = 50): { scene: Scene;
   }
   return { scene, nodes };
 }
-
-export function stats(samples: number[]): { median: number; p95: number; mean: number } {
-  const s = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { median: at(0.5), p95: at(0.95), mean: s.reduce((a, b) => a + b, 0) / s.length };
-}
