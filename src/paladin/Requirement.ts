@@ -1,4 +1,4 @@
-import { hasKey, paladinData } from './host';
+import { defineHidden, hasKey, paladinData } from './host';
 import type { GameData } from './GameData';
 import type { RequirementCondition } from './types';
 
@@ -87,24 +87,33 @@ export class Requirement {
   // it still fails the answer is known from this one object and one figure.
   // It holds for the tag, the list and the task map it was found with; the
   // condition objects of a built list are not edited in place.
+  // (Hidden fields: see defineHidden.)
   /** The list the condition that failed last belongs to; null when none is known. */
-  private failList: RequirementCondition[] | null = null;
-  private typeOf: string;
+  declare private failList: RequirementCondition[] | null;
+  declare private typeOf: string;
   /** The condition that failed last: its task (task kind) and its threshold. */
-  private failTask: { readonly level: number } = NO_TASK;
-  private failThreshold = 0;
-  private kindCode: Kind;
-  private tasksOf: object | null = null;
+  declare private failTask: { readonly level: number };
+  declare private failThreshold: number;
+  declare private kindCode: Kind;
+  declare private tasksOf: object | null;
   // The tasks the conditions name (NO_TASK where the name is unknown), for this list and task map.
-  private listOf: RequirementCondition[] | null = null;
-  private tasks: { readonly level: number }[] = [];
+  declare private listOf: RequirementCondition[] | null;
+  declare private tasks: { readonly level: number }[];
 
   constructor(elements: string, requirements: RequirementCondition[], type: RequirementType = 'task') {
     this.elements = elements;
     this.requirements = requirements;
     this.type = type;
-    this.typeOf = type;
-    this.kindCode = kindOf(type);
+    defineHidden(this, {
+      failList: null,
+      typeOf: type,
+      failTask: NO_TASK,
+      failThreshold: NaN,
+      kindCode: kindOf(type),
+      tasksOf: null,
+      listOf: null,
+      tasks: [],
+    });
   }
 
   /**

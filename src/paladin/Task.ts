@@ -1,5 +1,5 @@
 import { TGoldfingerDurationBuff } from './enums';
-import { paladinHost, type MultiplierSource, paladinData } from './host';
+import { defineHidden, paladinHost, type MultiplierSource, paladinData } from './host';
 import { PaladinConst } from './PaladinConst';
 import type { JobBaseData, SkillBaseData, TaskBaseData } from './types';
 
@@ -30,17 +30,18 @@ export abstract class Task {
   xpMultipliers: MultiplierSource[] = [];
   id: string;
 
+  // Asked on every gain: kept for the level it was worked out for. (Hidden plain
+  // fields, not #private ones: the web build lowers those to a WeakMap lookup per read.)
+  declare private maxXpLevel: number;
+  declare private maxXpBase: number;
+  declare private maxXpValue: number;
+
   constructor(baseData: TaskBaseData) {
     this.baseData = baseData;
     this.name = baseData.name;
     this.id = 'row ' + baseData.name;
+    defineHidden(this, { maxXpLevel: NaN, maxXpBase: NaN, maxXpValue: 0 });
   }
-
-  // Asked on every gain: kept for the level it was worked out for. (Plain fields,
-  // not #private ones: the web build lowers those to a WeakMap lookup per read.)
-  private maxXpLevel = NaN;
-  private maxXpBase = NaN;
-  private maxXpValue = 0;
 
   /** Experience needed for the next level. */
   getMaxXp(): number {
@@ -105,13 +106,17 @@ export class Job extends Task {
   declare baseData: JobBaseData;
   incomeMultipliers: MultiplierSource[] = [];
 
+  // The logarithm is dear and asked on every tick: kept for the level it was worked out for.
+  declare private levelMultiplierOf: number;
+  declare private levelMultiplier: number;
+  // The category blessing of this job, found again only when the name changes.
+  declare private buffName: string | null;
+  declare private buff: (typeof CATEGORY_BUFFS)[number] | undefined;
+
   constructor(baseData: JobBaseData) {
     super(baseData);
+    defineHidden(this, { levelMultiplierOf: NaN, levelMultiplier: 1, buffName: null, buff: undefined });
   }
-
-  // The logarithm is dear and asked on every tick: kept for the level it was worked out for.
-  private levelMultiplierOf = NaN;
-  private levelMultiplier = 1;
 
   getLevelMultiplier(): number {
     if (this.level !== this.levelMultiplierOf) {
@@ -128,10 +133,6 @@ export class Job extends Task {
     if (paladinData().goldfingerBuff.coinUpBuff) income *= 1.3;
     return income;
   }
-
-  // The category blessing of this job, found again only when the name changes.
-  private buffName: string | null = null;
-  private buff: (typeof CATEGORY_BUFFS)[number] | undefined = undefined;
 
   override getXpGain(): number {
     const host = paladinHost();
@@ -153,15 +154,16 @@ export class Job extends Task {
 export class Skill extends Task {
   declare baseData: SkillBaseData;
 
-  constructor(baseData: SkillBaseData) {
-    super(baseData);
-  }
-
   // Read many times a tick: kept for the level and base record it was worked out
   // for, so that a repeat reads only this object.
-  private effectLevel = NaN;
-  private effectBase: SkillBaseData | null = null;
-  private effectValue = 1;
+  declare private effectLevel: number;
+  declare private effectBase: SkillBaseData | null;
+  declare private effectValue: number;
+
+  constructor(baseData: SkillBaseData) {
+    super(baseData);
+    defineHidden(this, { effectLevel: NaN, effectBase: null, effectValue: 1 });
+  }
 
   /** The skill's factor; seven skills get a formula of their own from the game manager. */
   getEffect(): number {

@@ -47,3 +47,19 @@ export function paladinHost(): PaladinHost {
 export function hasKey(map: object, key: string): boolean {
   return typeof key === 'string' && Object.hasOwn(map, key);
 }
+
+/**
+ * Adds fields a class keeps for speed only (figures remembered between asks).
+ * They are plain fields for the engine, but not enumerable: copies, equality
+ * checks and listings of the object see only its model fields.
+ */
+export function defineHidden(target: object, fields: Record<string, unknown>): void {
+  for (const key of Object.keys(fields)) {
+    Object.defineProperty(target, key, {
+      value: fields[key],
+      writable: true,
+      configurable: true,
+      enumerable: false,
+    });
+  }
+}

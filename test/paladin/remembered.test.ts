@@ -107,3 +107,39 @@ describe('remembered factors', () => {
     expect(j.getXpGain()).toBe(30);
   });
 });
+
+describe('the remembered figures stay out of sight', () => {
+  it('leave the fields, copies and equality of the model objects as they were', () => {
+    const asked = task('Productivity') as Skill;
+    asked.level = 3;
+    asked.getEffect();
+    asked.getMaxXp();
+    const fresh = new Skill(PaladinConst.skillBaseData.Productivity);
+    fresh.level = 3;
+    expect(Object.keys(asked)).toEqual([
+      'baseData',
+      'name',
+      'level',
+      'maxLevel',
+      'xp',
+      'xpMultipliers',
+      'id',
+    ]);
+    expect(asked).toEqual(fresh);
+    const job = task('Farmer') as Job;
+    job.getLevelMultiplier();
+    job.getXpGain();
+    expect(Object.keys(job)).toEqual([...Object.keys(fresh), 'incomeMultipliers']);
+
+    const r = new TaskRequirement('Farmer', [{ task: 'Beggar', requirement: 10 }]);
+    r.isCompleted();
+    expect(Object.keys(r)).toEqual(['elements', 'requirements', 'completed', 'type']);
+    expect(r).toEqual(new TaskRequirement('Farmer', [{ task: 'Beggar', requirement: 10 }]));
+    expect(JSON.parse(JSON.stringify(r))).toEqual({
+      elements: 'Farmer',
+      requirements: [{ task: 'Beggar', requirement: 10 }],
+      completed: false,
+      type: 'task',
+    });
+  });
+});

@@ -7,7 +7,13 @@ import { TGoldfingerDurationBuff, TRebirth } from '../../paladin/enums';
 import type { GameData } from '../../paladin/GameData';
 import { format, formatCoins, removeSpaces } from '../../paladin/formats';
 import { Goldfinger } from '../../paladin/Goldfinger';
-import { hasKey, setPaladinGameData, setPaladinHost, type MultiplierSource } from '../../paladin/host';
+import {
+  defineHidden,
+  hasKey,
+  setPaladinGameData,
+  setPaladinHost,
+  type MultiplierSource,
+} from '../../paladin/host';
 import { Item } from '../../paladin/Item';
 import { PaladinConst } from '../../paladin/PaladinConst';
 import type { Requirement } from '../../paladin/Requirement';
@@ -83,10 +89,8 @@ const enum Source {
 type TaggedSource = MultiplierSource & { sourceKind?: Source; sourceOf?: Task | Item | null };
 
 function tagged(fn: MultiplierSource, kind: Source, of: Task | Item | null): MultiplierSource {
-  const source = fn as TaggedSource;
-  source.sourceKind = kind;
-  source.sourceOf = of;
-  return source;
+  defineHidden(fn, { sourceKind: kind, sourceOf: of });
+  return fn;
 }
 
 /** Entities the speed, the lifespan and the happiness read on every tick, found once per game. */
