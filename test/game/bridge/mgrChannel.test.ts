@@ -293,6 +293,15 @@ describe('rewards', () => {
     expect(again.mgrChannel._isGetWxgzhReward).toBe(true);
   });
 
+  it('keeps the rewards taken under the record key "channel"', async () => {
+    const k = await bootWithGold();
+    await result(k, '/c/installShortcutResult', { code: 1 });
+    k.mgrChannel.sendMsg('MSG_SDK_WX_GZH_ENTER', { bInit: false });
+    await k.clock.advance(0.2);
+    const saved = JSON.parse(k.storageSnapshot().record_halcyon);
+    expect(saved.channel).toMatchObject({ bTakedInstallShortCut: true, _isGetWxgzhReward: true });
+  });
+
   it('the official-account entry without bInit takes the reward at once', async () => {
     const k = await bootWithGold();
     k.mgrChannel.sendMsg('MSG_SDK_WX_GZH_ENTER', { bInit: false });
