@@ -50,6 +50,22 @@ describe('prefab check', () => {
     expect(problems.find((p) => p.startsWith('view/node/vRemote'))).toMatch(/http:\/\/cdn/);
   });
 
+  it('reports a picture path of the platform file system', async () => {
+    const src = mkdtempSync(join(tmpdir(), 'prefab-src-'));
+    const out = mkdtempSync(join(tmpdir(), 'prefab-out-'));
+    mkdirSync(join(src, 'view/node'), { recursive: true });
+    const dsl = join(process.cwd(), 'tools/prefab-dsl.ts').split('\\').join('/');
+    writeFileSync(
+      join(src, 'view/node', 'vLocal.prefab.ts'),
+      `import { node } from '${dsl}';\nexport default node('vLocal', { w: 4, h: 4 }).sprite('wxfile://usr/head.png');\n`,
+    );
+    await buildPrefabs(src, out);
+    const problems = await checkPrefabs(out);
+    expect(problems.some((p) => p.startsWith('view/node/vLocal') && p.includes('wxfile://usr/head'))).toBe(
+      true,
+    );
+  });
+
   it('the demonstration prefab lays out and scrolls headless', async () => {
     const t = createTestEngine();
     try {
