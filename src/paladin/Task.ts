@@ -40,7 +40,10 @@ export abstract class Task {
     this.baseData = baseData;
     this.name = baseData.name;
     this.id = 'row ' + baseData.name;
-    defineHidden(this, { maxXpLevel: NaN, maxXpBase: NaN, maxXpValue: 0 });
+    // NaN: never a level, so the first ask works the figure out. The figures start
+    // as NaN rather than a small integer, so they are kept as doubles from the start:
+    // a field that turns from integer to double later throws away the tick's compiled code.
+    defineHidden(this, { maxXpLevel: NaN, maxXpBase: NaN, maxXpValue: NaN });
   }
 
   /** Experience needed for the next level. */
@@ -115,7 +118,7 @@ export class Job extends Task {
 
   constructor(baseData: JobBaseData) {
     super(baseData);
-    defineHidden(this, { levelMultiplierOf: NaN, levelMultiplier: 1, buffName: null, buff: undefined });
+    defineHidden(this, { levelMultiplierOf: NaN, levelMultiplier: NaN, buffName: null, buff: undefined });
   }
 
   getLevelMultiplier(): number {
@@ -162,7 +165,7 @@ export class Skill extends Task {
 
   constructor(baseData: SkillBaseData) {
     super(baseData);
-    defineHidden(this, { effectLevel: NaN, effectBase: null, effectValue: 1 });
+    defineHidden(this, { effectLevel: NaN, effectBase: null, effectValue: NaN });
   }
 
   /** The skill's factor; seven skills get a formula of their own from the game manager. */
