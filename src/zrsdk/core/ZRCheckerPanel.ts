@@ -1,5 +1,8 @@
 import { ZRSdkRef } from './ZRSdkRef';
 
+/** Shows a named reference rectangle: its size and where its anchor lies. */
+type ShowRect = (name: string, x: number, y: number, w: number, h: number, ax?: number, ay?: number) => void;
+
 /** The debug panel's facade, as far as the SDK's sections use it; absent until the panel exists. */
 export interface ZRCheckerPanel {
   showPickerDialog?(
@@ -14,24 +17,8 @@ export interface ZRCheckerPanel {
   showMsgTip?(text: string): void;
   addDebugInfo?(key: string, text: string): void;
   removeDebugInfo?(key: string): void;
-  showReferenceRect?(
-    name: string,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    ax?: number,
-    ay?: number,
-  ): void;
-  showReferenceRectFromViewPoint?(
-    name: string,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    ax?: number,
-    ay?: number,
-  ): void;
+  showReferenceRect?: ShowRect;
+  showReferenceRectFromViewPoint?: ShowRect;
   hideReferenceRect?(name: string): void;
 }
 
