@@ -7,19 +7,8 @@ import type { ManualClock } from '../../../src/engine/headless/ManualClock';
 import { Cfg, CFG_TABLE_NAMES } from '../../../src/game/generate/Cfg';
 import { CfgLoader } from '../../../src/game/tools/CfgLoader';
 import { CfgParser, type CfgPackedTable } from '../../../src/game/tools/CfgParser';
-import { RecordingConsole, startEngine } from './cfgTestEnv';
+import { RecordingConsole, startEngine, SWITCH_DB } from './cfgTestEnv';
 
-const switchDb: CfgPackedTable = {
-  rule: 'm',
-  types: ['I', 'B', 'I'],
-  fields: ['id', 'bActive', 'count'],
-  values: [
-    [1, 'TRUE', 1],
-    [999, 'TRUE', 99],
-    [201, 'TRUE', 1],
-    [202, 'TRUE', 1],
-  ],
-};
 const jobDescDb: CfgPackedTable = {
   rule: 'ma',
   types: ['S', 'S'],
@@ -36,7 +25,7 @@ const clickDb: CfgPackedTable = {
   values: [['vOtherDialog', 'buttonClose', 20001, '']],
 };
 const fixtureFile = {
-  switch_db: switchDb,
+  switch_db: SWITCH_DB,
   job_desc_db: jobDescDb,
   ui_button_click_point_event_db: clickDb,
 };
@@ -131,7 +120,7 @@ describe('Cfg lookups', () => {
   });
 
   it('warns when a table is stored twice and keeps the newer one', () => {
-    Cfg.setDb('switch_db', CfgParser.parseCfgByJsonObj('switch_db', { ...switchDb, values: [[7, '', 3]] }));
+    Cfg.setDb('switch_db', CfgParser.parseCfgByJsonObj('switch_db', { ...SWITCH_DB, values: [[7, '', 3]] }));
     expect(rec.warnings).toEqual(['[警告] Cfg.setDb重复赋值 switch_db']);
     expect(Cfg.get('switch_db', 7)).toEqual({ id: 7, bActive: false, count: 3 });
     expect(Cfg.get('switch_db', 1)).toBeNull();

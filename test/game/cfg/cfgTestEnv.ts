@@ -1,5 +1,19 @@
 import { Engine, setEngine } from '../../../src/engine/Engine';
 import { HeadlessPlatform } from '../../../src/engine/headless/HeadlessPlatform';
+import type { CfgPackedTable } from '../../../src/game/tools/CfgParser';
+
+/** A small switch table: ids 1, 999 (count 99), 201 and 202, all on. */
+export const SWITCH_DB: CfgPackedTable = {
+  rule: 'm',
+  types: ['I', 'B', 'I'],
+  fields: ['id', 'bActive', 'count'],
+  values: [
+    [1, 'TRUE', 1],
+    [999, 'TRUE', 99],
+    [201, 'TRUE', 1],
+    [202, 'TRUE', 1],
+  ],
+};
 
 /** Console lines by level, each line its arguments joined by spaces. */
 export class RecordingConsole {

@@ -5,18 +5,7 @@ import { mgrSwitch } from '../../../src/game/manager/mgrSwitch';
 import { CfgLoader } from '../../../src/game/tools/CfgLoader';
 import { Manager } from '../../../src/zrframework/manager/Manager';
 import { startEngine } from '../../zrframework/fixture';
-
-const SWITCH_DB = {
-  rule: 'm',
-  types: ['I', 'B', 'I'],
-  fields: ['id', 'bActive', 'count'],
-  values: [
-    [1, 'TRUE', 1],
-    [999, 'TRUE', 99],
-    [201, 'TRUE', 1],
-    [202, 'TRUE', 1],
-  ],
-};
+import { SWITCH_DB } from '../cfg/cfgTestEnv';
 
 // 2024-03-01 23:30 local time at UTC+8
 const LATE_EVENING = Date.UTC(2024, 2, 1, 15, 30, 0);
