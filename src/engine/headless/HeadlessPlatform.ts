@@ -13,6 +13,7 @@ import type {
   TextMeasurer,
   UiServices,
 } from '../platform';
+import { httpAnswer } from '../core/httpAnswer';
 import { isWide } from '../core/text/layout';
 import { ManualClock, type ManualClockOptions } from './ManualClock';
 
@@ -181,30 +182,14 @@ export class HeadlessHttp implements HttpClient {
   constructor(private readonly clock: ManualClock) {}
 
   request(req: HttpRequest, done: (err: Error | null, res: HttpResponse | null) => void): void {
-    let settled = false;
-    const ctrl = new AbortController();
-    let timer = 0;
-    const finish = (err: Error | null, res: HttpResponse | null) => {
-      if (settled) return;
-      settled = true;
-      if (timer) this.clock.clearTimeout(timer);
-      done(err, res);
-    };
-    if (req.timeoutMs && req.timeoutMs > 0) {
-      timer = this.clock.setTimeout(() => {
-        ctrl.abort();
-        finish(new Error('timeout'), null);
-      }, req.timeoutMs);
-    }
+    const { signal, finish, settle } = httpAnswer(this.clock, req, done, () => new Error('timeout'));
     if (!isLoopback(req.url)) {
       // Tests reach only servers of their own on this machine; anything else fails at once,
       // through the clock, so the outcome never depends on real DNS or network timing.
       this.clock.setTimeout(() => finish(new Error(`headless: no network for ${req.url}`), null), 0);
       return;
     }
-    fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
-      .then(async (r) => finish(null, { status: r.status, text: await r.text() }))
-      .catch((e: unknown) => finish(e instanceof Error ? e : new Error(String(e)), null));
+    settle(fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal }));
   }
 }
 

@@ -1,3 +1,4 @@
+import { httpAnswer } from '../core/httpAnswer';
 import type { Clock, HttpClient, HttpRequest, HttpResponse } from '../platform';
 
 /**
@@ -12,38 +13,24 @@ export class FetchHttp implements HttpClient {
   ) {}
 
   request(req: HttpRequest, done: (err: Error | null, res: HttpResponse | null) => void): void {
-    let settled = false;
-    let timer = 0;
-    const ctrl = new AbortController();
-    const finish = (err: Error | null, res: HttpResponse | null) => {
-      if (settled) return;
-      settled = true;
-      if (timer) this.clock.clearTimeout(timer);
-      done(err, res);
-    };
-    if (req.timeoutMs && req.timeoutMs > 0) {
-      timer = this.clock.setTimeout(() => {
-        finish(new Error(`timeout after ${req.timeoutMs} ms: ${req.url}`), null);
-        ctrl.abort();
-      }, req.timeoutMs);
-    }
+    const answer = httpAnswer(
+      this.clock,
+      req,
+      done,
+      () => new Error(`timeout after ${req.timeoutMs} ms: ${req.url}`),
+    );
     let pending: Promise<Response>;
     try {
       pending = this.fetchFn(req.url, {
         method: req.method,
         headers: req.headers,
         body: req.method === 'POST' ? req.body : undefined,
-        signal: ctrl.signal,
+        signal: answer.signal,
       });
     } catch (e) {
       // A malformed URL throws synchronously; the answer still comes asynchronously.
       pending = Promise.reject(e);
     }
-    pending
-      .then(async (r) => {
-        const text = await r.text();
-        finish(null, { status: r.status, text });
-      })
-      .catch((e: unknown) => finish(e instanceof Error ? e : new Error(String(e)), null));
+    answer.settle(pending);
   }
 }
