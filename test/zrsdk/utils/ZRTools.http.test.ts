@@ -60,6 +60,20 @@ describe('ZRTools.httpGet and httpPost against a loopback service', () => {
     expect(o.calls).toEqual([['fail', reason]]);
   });
 
+  it.each([
+    [201, 'made', [['success', 'made']]],
+    [204, '', [['success', '']]],
+    [299, 'edge', [['success', 'edge']]],
+    [304, '', [['fail', 'status 304']]],
+  ])('status %i is judged by its class alone', async (status, body, calls) => {
+    server.route('POST /y', { status, body });
+    const o = outcomes();
+    ZRTools.httpPost({ url: server.url('/y'), postData: 'a=1', timeoutMillisecond: 5000, ...o });
+    await waitFor(() => o.calls.length > 0, step);
+    await ioTurns();
+    expect(o.calls).toEqual(calls);
+  });
+
   it('a dropped connection reports one failure', async () => {
     server.route('GET /drop', { drop: true });
     const o = outcomes();
