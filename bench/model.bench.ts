@@ -36,14 +36,20 @@ async function oneRun(piece: Piece): Promise<RunResult> {
   const withEvents = piece !== 'game';
   const withReqs = piece === 'all';
 
+  // The main screen's tick is a function the engine calls once a frame; it is
+  // one here too, so that it is compiled as that function is in the game.
+  const tick = (): void => {
+    mgrGame.update(TICK_DT);
+    if (withEvents) mgrLifeEvents.update(TICK_DT);
+    if (withReqs) for (let i = 0; i < reqs.length; i++) reqs[i].isCompleted();
+  };
+
   global.gc?.();
   let peak = process.memoryUsage().heapUsed;
   let ticks = 0;
   const start = performance.now();
   while (mgrGame.isAlive()) {
-    mgrGame.update(TICK_DT);
-    if (withEvents) mgrLifeEvents.update(TICK_DT);
-    if (withReqs) for (let i = 0; i < reqs.length; i++) reqs[i].isCompleted();
+    tick();
     ticks++;
     if ((ticks & 4095) === 0) {
       const heap = process.memoryUsage().heapUsed;
