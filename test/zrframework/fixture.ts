@@ -6,23 +6,25 @@ export interface LogLine {
   text: string;
 }
 
-/** A headless engine whose console lines are kept for assertions. */
-export function startEngine(opts: HeadlessOptions = {}) {
-  const lines: LogLine[] = [];
+/** A console that keeps each line, its arguments joined by spaces. */
+export function lineConsole(lines: LogLine[]) {
   const sink =
     (level: LogLine['level']) =>
     (...args: unknown[]) =>
       lines.push({ level, text: args.map((a) => (typeof a === 'string' ? a : String(a))).join(' ') });
-  const platform = new HeadlessPlatform({
-    ...opts,
-    console: {
-      log: sink('log'),
-      info: sink('info'),
-      warn: sink('warn'),
-      error: sink('error'),
-      debug: sink('debug'),
-    },
-  });
+  return {
+    log: sink('log'),
+    info: sink('info'),
+    warn: sink('warn'),
+    error: sink('error'),
+    debug: sink('debug'),
+  };
+}
+
+/** A headless engine whose console lines are kept for assertions. */
+export function startEngine(opts: HeadlessOptions = {}) {
+  const lines: LogLine[] = [];
+  const platform = new HeadlessPlatform({ ...opts, console: lineConsole(lines) });
   const engine = new Engine(platform);
   setEngine(engine);
   const logged = (part: string) => lines.filter((l) => l.text.includes(part));

@@ -11,11 +11,9 @@ import { mgrSound } from '../../../src/game/manager/mgrSound';
 import { mgrTip } from '../../../src/game/manager/mgrTip';
 import { Manager } from '../../../src/zrframework/manager/Manager';
 import { DialogBase } from '../../../src/zrframework/view/DialogBase';
+import { lineConsole, type LogLine } from '../../zrframework/fixture';
 
-export interface Line {
-  level: string;
-  text: string;
-}
+export type Line = LogLine;
 
 export interface BusEntry {
   name: string;
@@ -25,20 +23,7 @@ export interface BusEntry {
 /** Fresh engine and fresh manager state; the managers loaded as the game loads them. */
 export function startViews(opts: TestEngineOptions & { load?: boolean } = {}) {
   const lines: Line[] = [];
-  const sink =
-    (level: string) =>
-    (...args: unknown[]) =>
-      lines.push({ level, text: args.map((a) => (typeof a === 'string' ? a : String(a))).join(' ') });
-  const te = createTestEngine({
-    console: {
-      log: sink('log'),
-      info: sink('info'),
-      warn: sink('warn'),
-      error: sink('error'),
-      debug: sink('debug'),
-    },
-    ...opts,
-  });
+  const te = createTestEngine({ console: lineConsole(lines), ...opts });
   const bus: BusEntry[] = [];
   const emit = te.engine.bus.emit.bind(te.engine.bus);
   te.engine.bus.emit = (name: string, payload?: unknown) => {
