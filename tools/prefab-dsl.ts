@@ -6,24 +6,10 @@
 //       .label('+0', { fontSize: 28, hAlign: 'center', outline: { color: '#5b1a1f', width: 2 } }),
 //   ]);
 import type { ComponentJson, NodeJson, PrefabJson, PropRef } from '../src/engine/core/assets/types';
+import type { Widget } from '../src/engine/core/components/layout';
 
-export interface NodeOpts {
-  active?: boolean;
-  x?: number;
-  y?: number;
-  w?: number;
-  h?: number;
-  ax?: number;
-  ay?: number;
-  /** Uniform scale; sx / sy win over it. */
-  scale?: number;
-  sx?: number;
-  sy?: number;
-  angle?: number;
-  opacity?: number;
-  color?: string;
-  z?: number;
-}
+/** A node's fields as the prefab file stores them, and a uniform scale (sx / sy win over it). */
+export type NodeOpts = Omit<NodeJson, 'name' | 'comps' | 'children'> & { scale?: number };
 
 export interface SpriteProps {
   sizeMode?: 'custom' | 'frame';
@@ -63,16 +49,12 @@ export interface LayoutProps {
   crossAlign?: 'none' | 'start' | 'center' | 'end';
 }
 
-export interface WidgetProps {
-  left?: number;
-  right?: number;
-  top?: number;
-  bottom?: number;
-  horizontalCenter?: number;
-  verticalCenter?: number;
-  target?: 'parent' | 'canvas' | { up: number };
-  mode?: 'once' | 'always' | 'on-resize';
-}
+export type WidgetProps = Partial<
+  Pick<
+    Widget,
+    'left' | 'right' | 'top' | 'bottom' | 'horizontalCenter' | 'verticalCenter' | 'target' | 'mode'
+  >
+>;
 
 export interface ScrollViewProps {
   /** A path from the prefab root, e.g. ref('CC_list/view/content'). */
