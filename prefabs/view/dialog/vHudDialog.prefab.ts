@@ -171,7 +171,7 @@ const top = node('CC_nodeTop', { w: 576, h: TOP_HEIGHT, ay: 1 }, [
     ...figure('总资产：', 'labelTotal', '0便士', R, -40, 250),
     ...figure('日收入：', 'labelIncome', '0便士', L, -74, 250),
     ...figure('日支出：', 'labelExpense', '0便士', R, -74, 250),
-    ...figure('净收入：', 'labelNetIncome', '0便士', L, -108, 235),
+    ...figure('净收入：', 'labelNetIncome', '0便士', L, -108, 226),
     node('CC_nodeEvil', { x: 46, y: -108, w: 132, h: 34 }, [
       ...figure('原罪：', 'labelEvil', '0.0', -66, 0, 104, 20),
       infoButton('CC_buttonEvilDesc', 53, 0, 26),

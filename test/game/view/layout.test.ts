@@ -53,5 +53,7 @@ describe('row layout', () => {
     expect(gap(box(hud, value), box(hud, button))).toBeGreaterThan(0);
     expect(gap(box(hud, 'CC_nodeEvil'), box(hud, 'CC_nodeEssence'))).toBeGreaterThanOrEqual(0);
     expect(box(hud, button).xMax).toBeLessThanOrEqual(box(hud, block).xMax + 0.01);
+    // The net income beside the evil figure leaves a visible gap before its caption.
+    expect(gap(box(hud, 'CC_labelNetIncome'), box(hud, 'caption_labelEvil'))).toBeGreaterThanOrEqual(8);
   });
 });
