@@ -1,27 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
-import { launchChromium, screenshot, serve, type Served } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { find, mainScreen, openGame, screenshot, startShown, tapNode, text, useSuite } from './harness';
 
-let browser: Browser;
-let site: Served;
+const suite = useSuite();
 
-beforeAll(async () => {
-  site = await serve();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-const VIEWPORT = {
-  viewport: { width: 432, height: 768 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-};
 const TABS = [
   'buttonExpdition',
   'buttonSkill',
@@ -31,59 +13,17 @@ const TABS = [
   'buttonStatistics',
 ];
 
-/** The SDK's remote services are hosts that do not resolve here: answer them with an empty record. */
-async function offline(context: BrowserContext): Promise<void> {
-  await context.route(/\.zrsdk\.invalid\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
-}
-
-const find = (page: Page, name: string): Promise<NodeInfo | null> =>
-  page.evaluate((n) => (window as any).__e2e.find(n), name);
-
-function watch(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.stack ?? e.message}`));
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console.error: ${m.text()}`));
-  page.on('requestfailed', (r) => errors.push(`request failed: ${r.url()}`));
-  return errors;
-}
-
-async function text(page: Page, name: string): Promise<string | null> {
-  return (await find(page, name))?.text ?? null;
-}
-
 /** From the loading screen through the start button to the uncovered main screen. */
 async function enterGame(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (window as any).__e2e?.find('CC_buttonStart')?.activeInHierarchy === true,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
-  // Let the button finish growing in.
-  await page.waitForFunction(() => (window as any).__e2e.find('CC_buttonStart').scaleX >= 1);
+  await startShown(page);
   await screenshot(page, 'startup-loading');
-  const s = (await find(page, 'CC_buttonStart'))!.screen;
-  await page.touchscreen.tap(s.x + s.width / 2, s.y + s.height / 2);
-  await page.waitForFunction(
-    () => {
-      const e = (window as any).__e2e;
-      return e.find('vHudDialog//CC_labelAge') !== null && e.find('vSwitchDialog') === null;
-    },
-    null,
-    { timeout: 20000 },
-  );
+  await tapNode(page, 'CC_buttonStart');
+  await mainScreen(page);
 }
 
 describe('the game in the browser', () => {
   it('starts from the loading screen into the main screen of a new game', async () => {
-    const context = await browser.newContext(VIEWPORT);
-    await offline(context);
-    const page = await context.newPage();
-    const errors = watch(page);
-    await page.goto(`${site.url}?e2e=1`);
+    const { context, page, errors } = await openGame(suite);
     await page.waitForFunction(() => (window as any).__e2e?.find('CC_labelVersion') !== null, null, {
       timeout: 20000,
     });
@@ -115,18 +55,15 @@ describe('the game in the browser', () => {
   });
 
   it('runs the game: with a job the age and money advance', async () => {
-    const context = await browser.newContext(VIEWPORT);
-    await offline(context);
     // A saved life that has chosen its first job; everything else as in a new game.
-    await context.addInitScript(() => {
-      localStorage.setItem(
-        'record_halcyon',
-        JSON.stringify({ __version__: 1, gameDataSave: { currentJob: { name: 'Beggar' } } }),
-      );
-    });
-    const page = await context.newPage();
-    const errors = watch(page);
-    await page.goto(`${site.url}?e2e=1`);
+    const { context, page, errors } = await openGame(suite, (context) =>
+      context.addInitScript(() => {
+        localStorage.setItem(
+          'record_halcyon',
+          JSON.stringify({ __version__: 1, gameDataSave: { currentJob: { name: 'Beggar' } } }),
+        );
+      }),
+    );
     await enterGame(page);
     expect(await text(page, 'CC_labelCurrentTaskName')).toBe('拾荒者');
     await page.waitForTimeout(3000);

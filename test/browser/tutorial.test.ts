@@ -1,30 +1,13 @@
 // Plays the pointing-hand tutorial of a new game in the built web game, and shows the events,
 // blessings and statistics pages of a later life. Screenshots go to artifacts/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
 import { EVENTS_OPENING_LINE } from '../../tools/cfg/texts/eventsPage';
-import { launchChromium, screenshot, serve, type Served } from './harness';
+import { enterGame, find, openGame, screenshot, useSuite } from './harness';
 
-let browser: Browser;
-let site: Served;
+const suite = useSuite();
 
-beforeAll(async () => {
-  site = await serve();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-const VIEWPORT = {
-  viewport: { width: 432, height: 768 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-};
 const TAB = {
   jobs: '//CC_nodeNavBox/buttonExpdition',
   skills: '//CC_nodeNavBox/buttonSkill',
@@ -32,24 +15,6 @@ const TAB = {
   blessings: '//CC_nodeNavBox/buttonSystem',
   statistics: '//CC_nodeNavBox/buttonStatistics',
 };
-
-/** The SDK's remote services are hosts that do not resolve here: answer them with an empty record. */
-async function offline(context: BrowserContext): Promise<void> {
-  await context.route(/\.zrsdk\.invalid\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
-}
-
-function watch(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.stack ?? e.message}`));
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console.error: ${m.text()}`));
-  page.on('requestfailed', (r) => errors.push(`request failed: ${r.url()}`));
-  return errors;
-}
-
-const find = (page: Page, name: string): Promise<NodeInfo | null> =>
-  page.evaluate((n) => (window as any).__e2e.find(n), name);
 
 async function waitFor(page: Page, name: string, timeout = 20000): Promise<NodeInfo> {
   await page.waitForFunction((n) => (window as any).__e2e?.find(n)?.activeInHierarchy === true, name, {
@@ -77,30 +42,11 @@ function tabHand(page: Page): Promise<NodeInfo | null> {
   return find(page, '//vHudDialog/vHudDialog/vGuideArrow');
 }
 
-/** From the loading screen through the start button to the uncovered main screen. */
-async function enterGame(page: Page): Promise<void> {
-  await waitFor(page, 'CC_buttonStart');
-  await page.waitForFunction(() => (window as any).__e2e.find('CC_buttonStart').scaleX >= 1);
-  await tap(page, 'CC_buttonStart');
-  await page.waitForFunction(
-    () => {
-      const e = (window as any).__e2e;
-      return e.find('vHudDialog//CC_labelAge') !== null && e.find('vSwitchDialog') === null;
-    },
-    null,
-    { timeout: 20000 },
-  );
-}
-
 const centreX = (n: NodeInfo) => n.screen.x + n.screen.width / 2;
 
 describe('the tutorial in the browser', () => {
   it('plays a new game from the opening line to the chosen skill (step 3)', async () => {
-    const context = await browser.newContext(VIEWPORT);
-    await offline(context);
-    const page = await context.newPage();
-    const errors = watch(page);
-    await page.goto(`${site.url}?e2e=1`);
+    const { context, page, errors } = await openGame(suite);
     await enterGame(page);
 
     // Step 0: the opening line types out; a hand comes onto the jobs tab.
@@ -175,50 +121,47 @@ describe('the tutorial in the browser', () => {
   }, 90000);
 
   it('shows the story, the blessings and the past lives of a later life', async () => {
-    const context = await browser.newContext(VIEWPORT);
-    await offline(context);
     const now = Date.now() / 1000;
-    await context.addInitScript((t: number) => {
-      localStorage.setItem(
-        'record_halcyon',
-        JSON.stringify({
-          __version__: 1,
-          gameDataSave: {
-            guideStep: 3,
-            days: 365 * 66 + 10,
-            coins: 120000,
-            rebirthOneCount: 2,
-            rebirthTwoCount: 1,
-            rebirthTotalCount: 3,
-            currentJob: { name: 'Beggar' },
-            currentSkill: { name: 'Concentration' },
-            goldfingerBuff: { ManualXpBuff: { duration: 250, multiple: 3 }, coinUpBuff: true },
-            statistics: [
-              { index: 4, rebirthType: 1, beginTime: t - 95, endTime: null },
-              { index: 3, rebirthType: 2, beginTime: t - 9000, endTime: t - 5400 },
-              { index: 2, rebirthType: 1, beginTime: t - 12000, endTime: t - 11940.8 },
-              { index: 1, rebirthType: 1, beginTime: t - 20000, endTime: t - 19988 },
-            ],
-          },
-          lifeEventsData: {
-            triggeredLifeEvents: { xinshou1: true, Beggar: true, age45: true, age65: true },
-            eventList: [
-              { eventId: 'xinshou1', eventType: 1, age: null },
-              { eventId: 'Beggar', eventType: 1, age: 15 },
-              { eventId: '1', eventType: 2, age: 40 },
-              { eventId: '2', eventType: 2, age: null },
-              { eventId: 'age45', eventType: 1, age: 45 },
-              { eventId: 'age65', eventType: 1, age: 65 },
-            ],
-            triggeredRndEvents: { 1: true, 2: true, 3: true },
-            ages: { 14: true, 15: true, 40: true, 45: true, 65: true },
-          },
-        }),
-      );
-    }, now);
-    const page = await context.newPage();
-    const errors = watch(page);
-    await page.goto(`${site.url}?e2e=1`);
+    const { context, page, errors } = await openGame(suite, (context) =>
+      context.addInitScript((t: number) => {
+        localStorage.setItem(
+          'record_halcyon',
+          JSON.stringify({
+            __version__: 1,
+            gameDataSave: {
+              guideStep: 3,
+              days: 365 * 66 + 10,
+              coins: 120000,
+              rebirthOneCount: 2,
+              rebirthTwoCount: 1,
+              rebirthTotalCount: 3,
+              currentJob: { name: 'Beggar' },
+              currentSkill: { name: 'Concentration' },
+              goldfingerBuff: { ManualXpBuff: { duration: 250, multiple: 3 }, coinUpBuff: true },
+              statistics: [
+                { index: 4, rebirthType: 1, beginTime: t - 95, endTime: null },
+                { index: 3, rebirthType: 2, beginTime: t - 9000, endTime: t - 5400 },
+                { index: 2, rebirthType: 1, beginTime: t - 12000, endTime: t - 11940.8 },
+                { index: 1, rebirthType: 1, beginTime: t - 20000, endTime: t - 19988 },
+              ],
+            },
+            lifeEventsData: {
+              triggeredLifeEvents: { xinshou1: true, Beggar: true, age45: true, age65: true },
+              eventList: [
+                { eventId: 'xinshou1', eventType: 1, age: null },
+                { eventId: 'Beggar', eventType: 1, age: 15 },
+                { eventId: '1', eventType: 2, age: 40 },
+                { eventId: '2', eventType: 2, age: null },
+                { eventId: 'age45', eventType: 1, age: 45 },
+                { eventId: 'age65', eventType: 1, age: 65 },
+              ],
+              triggeredRndEvents: { 1: true, 2: true, 3: true },
+              ages: { 14: true, 15: true, 40: true, 45: true, 65: true },
+            },
+          }),
+        );
+      }, now),
+    );
     await enterGame(page);
     await page.waitForTimeout(1500);
     await screenshot(page, 'life-events-page');
