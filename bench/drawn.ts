@@ -11,7 +11,7 @@ export interface DrawnRun {
   /** Build folder under artifacts/. */
   outDir: string;
   frames: number;
-  /** Answer the SDK's remote hosts, which do not resolve here. */
+  /** Answer requests to other hosts (the SDK's services), which do not resolve here. */
   services?: boolean;
   /** Console errors fail the run too, not only uncaught ones. */
   consoleErrors?: boolean;
@@ -39,7 +39,7 @@ export async function runDrawn<R>(run: DrawnRun): Promise<R> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 2 });
-    if (run.services) await routeServices(context);
+    if (run.services) await routeServices(context, site);
     const tab = await context.newPage();
     const errors: string[] = [];
     tab.on('pageerror', (e) => errors.push(e.message));

@@ -137,10 +137,15 @@ export const PHONE: BrowserContextOptions = {
   isMobile: true,
 };
 
-/** The SDK's remote services are hosts that do not resolve here: answer them with an empty record. */
-export async function routeServices(context: BrowserContext): Promise<void> {
-  await context.route(/\.zrsdk\.invalid\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+/**
+ * Stands in for the maker's services: every request to a host other than the served site is
+ * answered with an empty record, as those hosts do not resolve here.
+ */
+export async function routeServices(context: BrowserContext, site: Served): Promise<void> {
+  const host = new URL(site.url).host;
+  await context.route(
+    (url) => url.host !== host,
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
 }
 
@@ -170,7 +175,7 @@ export async function openGame(
   prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<GamePage> {
   const context = await browser.newContext(PHONE);
-  await routeServices(context);
+  await routeServices(context, site);
   await prepare?.(context);
   const page = await context.newPage();
   const errors = watch(page);
@@ -190,6 +195,21 @@ export async function tapNode(page: Page, name: string): Promise<void> {
   if (!node) throw new Error('no node ' + name);
   const s = node.screen;
   await page.touchscreen.tap(s.x + s.width / 2, s.y + s.height / 2);
+}
+
+/** Waits until the node is shown (active in the hierarchy) and returns it. */
+export async function waitShown(page: Page, name: string, timeout = 20000): Promise<NodeInfo> {
+  await page.waitForFunction((n) => (window as any).__e2e?.find(n)?.activeInHierarchy === true, name, {
+    timeout,
+  });
+  return (await find(page, name))!;
+}
+
+/** Taps the middle of a node once it is shown, then lets `pause` ms pass. */
+export async function tapShown(page: Page, name: string, pause: number): Promise<void> {
+  const s = (await waitShown(page, name)).screen;
+  await page.touchscreen.tap(s.x + s.width / 2, s.y + s.height / 2);
+  await page.waitForTimeout(pause);
 }
 
 /** Waits for the start button of the loading screen to be shown at its full size. */

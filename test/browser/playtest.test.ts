@@ -1,30 +1,11 @@
 // Plays later stages of a life in the built web game from seeded records: the end of a life with
 // the lifespan offer, a normal rebirth from the story row, an evil rebirth through its prompt,
 // and a bankruptcy. Screenshots go to artifacts/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
-import { launchChromium, screenshot, serve, type Served } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { enterGame, find, openGame, screenshot, tapShown, text, useSuite, waitShown } from './harness';
 
-let browser: Browser;
-let site: Served;
-
-beforeAll(async () => {
-  site = await serve();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-const VIEWPORT = {
-  viewport: { width: 432, height: 768 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-};
+const suite = useSuite();
 
 const YEAR = 365;
 const job = { name: 'Beggar' };
@@ -38,63 +19,22 @@ interface Played {
 
 /** Opens the game on a record written once before the first load (a reload keeps what the game saved). */
 async function play(record: object): Promise<Played> {
-  const context = await browser.newContext(VIEWPORT);
-  const origin = new URL(site.url).host;
-  await context.route(
-    (url) => url.host !== origin,
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  const { context, page, errors } = await openGame(suite, (context) =>
+    context.addInitScript(
+      (text: string) => {
+        if (sessionStorage.getItem('seeded')) return;
+        localStorage.setItem('record_halcyon', text);
+        sessionStorage.setItem('seeded', '1');
+      },
+      JSON.stringify({ __version__: 1, ...record }),
+    ),
   );
-  await context.addInitScript(
-    (text: string) => {
-      if (sessionStorage.getItem('seeded')) return;
-      localStorage.setItem('record_halcyon', text);
-      sessionStorage.setItem('seeded', '1');
-    },
-    JSON.stringify({ __version__: 1, ...record }),
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`uncaught: ${e.stack ?? e.message}`));
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console.error: ${m.text()}`));
-  page.on('requestfailed', (r) => errors.push(`request failed: ${r.url()}`));
-  await page.goto(`${site.url}?e2e=1`);
   await enterGame(page);
   return { page, errors, context };
 }
 
-const find = (page: Page, name: string): Promise<NodeInfo | null> =>
-  page.evaluate((n) => (window as any).__e2e.find(n), name);
-
-async function waitFor(page: Page, name: string, timeout = 20000): Promise<NodeInfo> {
-  await page.waitForFunction((n) => (window as any).__e2e?.find(n)?.activeInHierarchy === true, name, {
-    timeout,
-  });
-  return (await find(page, name))!;
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  const s = (await waitFor(page, name)).screen;
-  await page.touchscreen.tap(s.x + s.width / 2, s.y + s.height / 2);
-  await page.waitForTimeout(200);
-}
-
-async function text(page: Page, name: string): Promise<string | null> {
-  return (await find(page, name))?.text ?? null;
-}
-
-async function enterGame(page: Page): Promise<void> {
-  await waitFor(page, 'CC_buttonStart');
-  await page.waitForFunction(() => (window as any).__e2e.find('CC_buttonStart').scaleX >= 1);
-  await tap(page, 'CC_buttonStart');
-  await page.waitForFunction(
-    () => {
-      const e = (window as any).__e2e;
-      return e.find('vHudDialog//CC_labelAge') !== null && e.find('vSwitchDialog') === null;
-    },
-    null,
-    { timeout: 20000 },
-  );
-}
+const waitFor = waitShown;
+const tap = (page: Page, name: string) => tapShown(page, name, 200);
 
 function saved(page: Page): Promise<any> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('record_halcyon') ?? '{}').gameDataSave);

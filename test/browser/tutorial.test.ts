@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
 import { EVENTS_OPENING_LINE } from '../../tools/cfg/texts/eventsPage';
-import { enterGame, find, openGame, screenshot, useSuite } from './harness';
+import { enterGame, find, openGame, screenshot, tapShown, useSuite, waitShown } from './harness';
 
 const suite = useSuite();
 
@@ -16,18 +16,8 @@ const TAB = {
   statistics: '//CC_nodeNavBox/buttonStatistics',
 };
 
-async function waitFor(page: Page, name: string, timeout = 20000): Promise<NodeInfo> {
-  await page.waitForFunction((n) => (window as any).__e2e?.find(n)?.activeInHierarchy === true, name, {
-    timeout,
-  });
-  return (await find(page, name))!;
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  const s = (await waitFor(page, name)).screen;
-  await page.touchscreen.tap(s.x + s.width / 2, s.y + s.height / 2);
-  await page.waitForTimeout(150);
-}
+const waitFor = waitShown;
+const tap = (page: Page, name: string) => tapShown(page, name, 150);
 
 /** The tutorial step of the last saved record. */
 function savedStep(page: Page): Promise<number | null> {
