@@ -1,3 +1,5 @@
+import type { LabelProps } from '../tools/prefab-dsl';
+
 /**
  * The game's colours and type sizes. Pictures under resources/2d are drawn from the same
  * colours (tools/art), so prefabs that use these names match the artwork.
@@ -58,6 +60,11 @@ export const fontSize = {
   small: 22,
   tiny: 18,
 } as const;
+
+/** A one-line bold caption centred in its box, shrunk to fit it. */
+export function caption(size: number): LabelProps {
+  return { fontSize: size, bold: true, hAlign: 'center', vAlign: 'center', overflow: 'shrink', wrap: false };
+}
 
 /** Outline widths for light text on dark panels. */
 export const outlineWidth = {

@@ -1,7 +1,7 @@
 // Job information: portrait, name, description, experience to the next level and per day,
 // and the max level once the hero has been reborn.
 import { node, type NodeBuilder } from '../../../tools/prefab-dsl';
-import { fontSize, outlineWidth, palette } from '../../palette';
+import { caption, fontSize, outlineWidth, palette } from '../../palette';
 
 const W = 500;
 const H = 600;
@@ -32,12 +32,7 @@ export default node('vJobInfoDialog', { w: W, h: H }, [
     })
     .blocker(),
   node('CC_labelName', { y: H / 2 - 62, w: W - 120, h: 44, color: palette.textGold }).label('拾荒者', {
-    fontSize: fontSize.title,
-    bold: true,
-    hAlign: 'center',
-    vAlign: 'center',
-    overflow: 'shrink',
-    wrap: false,
+    ...caption(fontSize.title),
     outline: { color: palette.wineDark, width: outlineWidth.normal },
   }),
   node('portraitFrame', { y: H / 2 - 176, w: 156, h: 156 })

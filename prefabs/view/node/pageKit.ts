@@ -1,6 +1,6 @@
 // Shared pieces of the page and row prefabs: the scrolling page, block titles, lock rows.
 import { node, ref, type NodeBuilder } from '../../../tools/prefab-dsl';
-import { fontSize, outlineWidth, palette } from '../../palette';
+import { caption, fontSize, outlineWidth, palette } from '../../palette';
 
 export const UI = '2d/ui/common/';
 /** Width of every block and row: the page area (544 at the narrowest screen) less a margin. */
@@ -41,12 +41,7 @@ export function blockTitle(nodeName: string, labelName: string, text: string): N
     .sprite(UI + 'title_bar', { type: 'sliced', insets: { left: 40, right: 40, top: 0, bottom: 0 } })
     .add(
       node(labelName, { w: ROW_W - 80, h: 40, color: palette.textGold }).label(text, {
-        fontSize: fontSize.normal,
-        bold: true,
-        hAlign: 'center',
-        vAlign: 'center',
-        overflow: 'shrink',
-        wrap: false,
+        ...caption(fontSize.normal),
         outline: { color: palette.outline, width: outlineWidth.normal },
       }),
     );

@@ -1,7 +1,7 @@
 // One blessing: title and description on the left; the video button, or the seconds left /
 // "已开启", on the right.
 import { node } from '../../../tools/prefab-dsl';
-import { fontSize, outlineWidth, palette } from '../../palette';
+import { caption, fontSize, outlineWidth, palette } from '../../palette';
 import { ROW_W, UI, sliced16, sliced28 } from './storyPagesKit';
 
 const H = 112;
@@ -25,14 +25,10 @@ export default node('vGoldfingerItem', { w: ROW_W, h: H })
       '5分钟内，点击职业/属性获得的经验提高为3倍。',
       { fontSize: fontSize.tiny + 1, lineHeight: 26, overflow: 'clamp', wrap: true },
     ),
-    node('labelTime', { x: RIGHT_X, w: 150, h: 44, active: false, color: palette.teal }).label('300秒', {
-      fontSize: fontSize.normal,
-      bold: true,
-      hAlign: 'center',
-      vAlign: 'center',
-      overflow: 'shrink',
-      wrap: false,
-    }),
+    node('labelTime', { x: RIGHT_X, w: 150, h: 44, active: false, color: palette.teal }).label(
+      '300秒',
+      caption(fontSize.normal),
+    ),
     node('buttonGet', { x: RIGHT_X, w: 148, h: 64 })
       .sprite(UI + 'btn_primary', sliced28)
       .add(

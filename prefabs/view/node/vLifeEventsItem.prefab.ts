@@ -2,7 +2,7 @@
 // text and places the text and the buttons from there. The layout text is the opening line.
 import { EVENTS_OPENING_LINE } from '../../../tools/cfg/texts/eventsPage';
 import { compRef, node, ref } from '../../../tools/prefab-dsl';
-import { fontSize, outlineWidth, palette } from '../../palette';
+import { caption, fontSize, outlineWidth, palette } from '../../palette';
 import { ROW_W, UI, sliced16, sliced28 } from './storyPagesKit';
 
 const H = 96;
@@ -42,25 +42,16 @@ export default node('vLifeEventsItem', { w: ROW_W, h: H, ay: 1 })
         node('buttonRebirth', { x: -TEXT_W / 2 + 78, y: -BOX_H / 2, w: 150, h: 62 })
           .sprite(UI + 'btn_primary', sliced28)
           .add(
-            node('labelRebirthText', { y: 2, w: 130, h: 40, color: palette.ink }).label('转生', {
-              fontSize: fontSize.normal,
-              bold: true,
-              hAlign: 'center',
-              vAlign: 'center',
-              overflow: 'shrink',
-              wrap: false,
-            }),
+            node('labelRebirthText', { y: 2, w: 130, h: 40, color: palette.ink }).label(
+              '转生',
+              caption(fontSize.normal),
+            ),
           ),
         node('buttonRebirthAd', { x: TEXT_W / 2 - 112, y: -BOX_H / 2, w: 220, h: 62 })
           .sprite(UI + 'btn_secondary', sliced28)
           .add(
             node('labelRebirthAdText', { y: 11, w: 190, h: 30, color: palette.textLight }).label('极度黑化', {
-              fontSize: fontSize.small,
-              bold: true,
-              hAlign: 'center',
-              vAlign: 'center',
-              overflow: 'shrink',
-              wrap: false,
+              ...caption(fontSize.small),
               outline: { color: palette.outline, width: outlineWidth.thin },
             }),
             node('labelRebirthAdDescText', { y: -13, w: 190, h: 22, color: palette.textGold }).label(
