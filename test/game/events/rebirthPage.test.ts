@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Label } from '../../../src/engine/core/components/Label';
+import { ScrollView } from '../../../src/engine/core/components/ScrollView';
 import { Node } from '../../../src/engine/core/Node';
 import { Cfg } from '../../../src/game/generate/Cfg';
 import { mgrDirector } from '../../../src/game/manager/mgrDirector';
@@ -9,7 +10,7 @@ import {
   type LifeEventEntry,
   type LifeEventsData,
 } from '../../../src/game/manager/mgrLifeEvents';
-import vRebirthPage from '../../../src/game/view/node/vRebirthPage';
+import vRebirthPage, { LIFE_EVENTS_ITEM } from '../../../src/game/view/node/vRebirthPage';
 import { vLifeEventsItem } from '../../../src/game/view/node/vLifeEventsItem';
 import { EventsType } from '../../../src/paladin/enums';
 import { EVENTS_OPENING_LINE } from '../../../tools/cfg/texts/eventsPage';
@@ -109,6 +110,35 @@ describe('events page', () => {
     );
     // showing at step 0 starts the last row: a hand on the jobs tab 2 s after the fade
     expect(sent).toEqual([0]);
+  });
+
+  it('a long loaded story whose rows arrive after the page was shown opens at its newest entry', async () => {
+    const entries = Array.from({ length: 30 }, (_, i) => rnd(String(i + 1), 15 + i));
+    const t = startEventsGame({ record: { lifeEventsData: story(entries) } });
+    // Hold the row layout back until the page has faded in, as a slow load would.
+    const original = mgrGame.loadRes;
+    const load = original.bind(mgrGame);
+    let release: (() => void) | null = null;
+    mgrGame.loadRes = (path, callback) =>
+      load(path, (prefab) => {
+        if (path === LIFE_EVENTS_ITEM) release = () => callback(prefab);
+        else callback(prefab);
+      });
+    let page: vRebirthPage;
+    try {
+      page = await t.page<vRebirthPage>('vRebirthPage', { show: true });
+      await t.until(() => release !== null);
+      await t.advance(1);
+      expect(page.rows).toHaveLength(0);
+      release!();
+      await t.advance(1);
+    } finally {
+      mgrGame.loadRes = original;
+    }
+    const sv = page.nodeList!.getComponent(ScrollView)!;
+    expect(page.rows).toHaveLength(31);
+    expect(sv.contentExceedsView('y')).toBe(true);
+    expect(sv.getScrollOffset().y).toBeCloseTo(sv.getMaxScrollOffset().y, 0);
   });
 
   it('ages show once per year and only on rows that show them', async () => {

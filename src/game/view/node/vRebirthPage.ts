@@ -110,6 +110,8 @@ export default class vRebirthPage extends ViewBase {
       if (serial !== this.buildSerial) return;
       this.addRow(null, this.isShown() && entries.length === 0);
       for (const entry of entries) this.addRow(entry, false);
+      // Rows that arrive after the page was shown missed its jump: the newest entry stays in view.
+      if (this.isShown()) Timer.callLater(0.2, () => this.jumpToBottom(), this);
     });
   }
 
