@@ -40,6 +40,11 @@ export abstract class Task {
     this.baseData = baseData;
     this.name = baseData.name;
     this.id = 'row ' + baseData.name;
+    // Gains are fractions: the experience is made a double on the first task already,
+    // so that no task changes shape at its first gain and every task of a kind keeps
+    // one shape (the requirements read their levels on every tick).
+    this.xp = 0.5;
+    this.xp = 0;
     // NaN: never a level, so the first ask works the figure out. The figures start
     // as NaN rather than a small integer, so they are kept as doubles from the start:
     // a field that turns from integer to double later throws away the tick's compiled code.

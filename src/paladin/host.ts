@@ -19,28 +19,31 @@ export interface PaladinHost {
   warn(...args: unknown[]): void;
 }
 
-let current: PaladinHost | null = null;
-let currentData: GameData | null = null;
+// Held in one constant object rather than module variables: a field of a constant
+// is one load in compiled code, where a reassigned module binding costs more.
+const installed: { host: PaladinHost | null; data: GameData | null } = { host: null, data: null };
 
 export function setPaladinHost(host: PaladinHost | null): void {
-  current = host;
-  currentData = host ? host.gameData : null;
+  installed.host = host;
+  installed.data = host ? host.gameData : null;
 }
 
 /** The host tells the classes when its game data is replaced (a new game, a load). */
 export function setPaladinGameData(data: GameData): void {
-  currentData = data;
+  installed.data = data;
 }
 
 /** The game data of the host: read on every tick, so kept at hand. */
 export function paladinData(): GameData {
-  if (!currentData) throw new Error('paladin: no game manager installed');
-  return currentData;
+  const data = installed.data;
+  if (!data) throw new Error('paladin: no game manager installed');
+  return data;
 }
 
 export function paladinHost(): PaladinHost {
-  if (!current) throw new Error('paladin: no game manager installed');
-  return current;
+  const host = installed.host;
+  if (!host) throw new Error('paladin: no game manager installed');
+  return host;
 }
 
 /** True when the map holds the key itself (not something inherited from Object). */
