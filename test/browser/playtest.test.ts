@@ -193,6 +193,38 @@ describe('a later life in the browser', () => {
     await context.close();
   });
 
+  it('a long story opens at its newest entry', async () => {
+    const entries = Array.from({ length: 40 }, (_, i) => ({
+      eventId: String(i + 1),
+      eventType: 2,
+      age: 15 + i,
+    }));
+    const { page, errors, context } = await play({
+      gameDataSave: { guideStep: 3, days: 60 * YEAR, coins: 9000, currentJob: job, currentSkill: skill },
+      lifeEventsData: {
+        // Every life event this hero qualifies for is told already, so nothing new scrolls the list.
+        triggeredLifeEvents: Object.fromEntries(
+          ['xinshou1', 'xinshou2', 'xinshou3', 'xinshou4', 'xinshou5', 'Beggar', 'age45'].map((k) => [
+            k,
+            true,
+          ]),
+        ),
+        eventList: entries,
+        triggeredRndEvents: Object.fromEntries(entries.map((e) => [e.eventId, true])),
+        ages: Object.fromEntries(Array.from({ length: 61 }, (_, i) => [i, true])),
+      },
+    });
+    await waitFor(page, 'vRebirthPage//40');
+    await page.waitForTimeout(1200);
+    const list = (await find(page, 'vRebirthPage//CC_nodeList'))!.screen;
+    const last = (await find(page, 'vRebirthPage//40'))!.screen;
+    expect(last.y).toBeGreaterThanOrEqual(list.y);
+    expect(last.y + last.height).toBeLessThanOrEqual(list.y + list.height + 1);
+    await screenshot(page, 'playtest-long-story');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a bankruptcy dismisses the mentor and followers and marks the hiring tab', async () => {
     const { page, errors, context } = await play({
       // The hiring tab was unlocked earlier in this life; little money is left.
