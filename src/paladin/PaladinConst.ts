@@ -2,34 +2,21 @@
 // starts from, the base data of every job, skill and item, and their categories.
 // It is frozen: a game copies what it needs and never writes here.
 
-import type { GoldfingerBuffState, ItemBaseData, JobBaseData, RunEntry, SkillBaseData } from './types';
+import type { GameData } from './GameData';
+import type { ItemBaseData, JobBaseData, SkillBaseData } from './types';
 
 /** The default game data; entity maps and current entries are filled when a game is built. */
-export interface DefaultGameData {
+export type DefaultGameData = Omit<
+  GameData,
+  'taskData' | 'itemData' | 'currentJob' | 'currentSkill' | 'currentProperty' | 'currentMisc' | 'requirements'
+> & {
   taskData: Record<string, never>;
   itemData: Record<string, never>;
-  coins: number;
-  days: number;
-  evil: number;
-  essence: number;
-  paused: boolean;
-  timeWarpingEnabled: boolean;
-  rebirthOneCount: number;
-  rebirthTwoCount: number;
-  rebirthThreeCount: number;
-  rebirthTotalCount: number;
   currentJob: null;
   currentSkill: null;
   currentProperty: null;
   currentMisc: null;
-  autoPromote: boolean;
-  autoLearn: boolean;
-  settings: { stickySidebar: boolean };
-  goldfingerBuff: GoldfingerBuffState;
-  statistics: RunEntry[];
-  firstUnlock: Record<string, boolean>;
-  guideStep: number;
-}
+};
 
 type DeepReadonly<T> = T extends (infer U)[]
   ? readonly DeepReadonly<U>[]
