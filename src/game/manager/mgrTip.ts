@@ -45,6 +45,16 @@ const COUNT_BADGE_SLOT = '__count_badge__';
 const ICON_BADGE_SLOT = '__icon_badge__';
 const PARTICLE_SLOT = '__badge_particle__';
 
+/** Where a one-shot effect shows: a point, its scale (y as x unless given), its angle, its parent. */
+type EffectPlace = [
+  x: number,
+  y: number,
+  scaleX?: number,
+  scaleY?: number,
+  angle?: number,
+  parent?: Node | null,
+];
+
 /**
  * Tells the player things: message tips that float up one every 0.3 s, prompt dialogs with one to
  * three buttons, and a waiting dialog. Also carries the got-item queues, badges and effects,
@@ -283,42 +293,26 @@ export class mgrTip extends Manager {
   }
 
   /** The game has no particle table: the pools hand out nothing and nothing shows. */
-  static playParticleOnce(
-    name: string,
-    x: number,
-    y: number,
-    scaleX = 1,
-    scaleY?: number,
-    angle = 0,
-    parent?: Node | null,
-  ): void {
-    mgrTip._placeOnce(mgrPool.get('particle', name), x, y, scaleX, scaleY ?? scaleX, angle, parent);
+  static playParticleOnce(name: string, ...place: EffectPlace): void {
+    mgrTip._placeOnce(mgrPool.get('particle', name), ...place);
   }
 
   /** The pools have no "animNode" kind here: nothing shows. */
-  static playAnimNodeOnce(
-    name: string,
-    x: number,
-    y: number,
-    scaleX = 1,
-    scaleY?: number,
-    angle = 0,
-    parent?: Node | null,
-  ): void {
+  static playAnimNodeOnce(name: string, ...place: EffectPlace): void {
     const anim = mgrPool.get('animNode', name);
     if (!(anim instanceof Node)) return;
     const holder = new Node('animHolder');
     holder.addChild(anim);
-    mgrTip._placeOnce(holder, x, y, scaleX, scaleY ?? scaleX, angle, parent);
+    mgrTip._placeOnce(holder, ...place);
   }
 
   private static _placeOnce(
     node: unknown,
     x: number,
     y: number,
-    sx: number,
-    sy: number,
-    angle: number,
+    sx = 1,
+    sy?: number,
+    angle = 0,
     parent?: Node | null,
   ): void {
     if (!(node instanceof Node)) return;
@@ -327,7 +321,7 @@ export class mgrTip extends Manager {
     host.addChild(node, 9999);
     const p = parent ? new Vec2(x, y) : host.worldToLocal(new Vec2(x, y));
     node.setPosition(p);
-    node.setScale(sx, sy);
+    node.setScale(sx, sy ?? sx);
     node.angle = angle;
   }
 
