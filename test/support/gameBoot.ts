@@ -3,6 +3,7 @@
 
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { consoleTo } from './console';
 
 /** The modules a game needs, imported afresh for every game (managers are static classes). */
 export async function loadGameModules() {
@@ -77,18 +78,7 @@ export interface LogRecord {
 const RECORD_KEY = 'record_halcyon';
 
 function recordingConsole(logs: LogRecord[]) {
-  const sink =
-    (level: LogRecord['level']) =>
-    (...args: unknown[]) => {
-      logs.push({ level, args });
-    };
-  return {
-    log: sink('log'),
-    info: sink('info'),
-    warn: sink('warn'),
-    error: sink('error'),
-    debug: sink('debug'),
-  };
+  return consoleTo((level, args) => logs.push({ level, args }));
 }
 
 /** Starts one game on fresh modules: engine, tables, managers in their registration order, loaded. */

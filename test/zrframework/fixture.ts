@@ -1,5 +1,6 @@
 import { Engine, setEngine } from '../../src/engine/Engine';
 import { HeadlessPlatform, type HeadlessOptions } from '../../src/engine/headless/HeadlessPlatform';
+import { consoleTo } from '../support/console';
 
 export interface LogLine {
   level: 'log' | 'info' | 'warn' | 'error' | 'debug';
@@ -8,17 +9,9 @@ export interface LogLine {
 
 /** A console that keeps each line, its arguments joined by spaces. */
 export function lineConsole(lines: LogLine[]) {
-  const sink =
-    (level: LogLine['level']) =>
-    (...args: unknown[]) =>
-      lines.push({ level, text: args.map((a) => (typeof a === 'string' ? a : String(a))).join(' ') });
-  return {
-    log: sink('log'),
-    info: sink('info'),
-    warn: sink('warn'),
-    error: sink('error'),
-    debug: sink('debug'),
-  };
+  return consoleTo((level, args) =>
+    lines.push({ level, text: args.map((a) => (typeof a === 'string' ? a : String(a))).join(' ') }),
+  );
 }
 
 /** A headless engine whose console lines are kept for assertions. */
