@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { HUD_TABS as TABS } from '../support/hudTabs';
 import { find, mainScreen, openGame, screenshot, startShown, tapNode, text, useSuite } from './harness';
 
 const suite = useSuite();
-
-const TABS = [
-  'buttonExpdition',
-  'buttonSkill',
-  'buttonStore',
-  'buttonRebirth',
-  'buttonSystem',
-  'buttonStatistics',
-];
 
 /** From the loading screen through the start button to the uncovered main screen. */
 async function enterGame(page: Page): Promise<void> {

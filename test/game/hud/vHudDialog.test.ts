@@ -4,18 +4,10 @@ import type { TestEngine } from '../../../src/engine/headless/testkit';
 import type vHudDialog from '../../../src/game/view/dialog/vHudDialog';
 import { NavType } from '../../../src/game/view/dialog/NavType';
 import type { Job, Skill } from '../../../src/paladin/Task';
+import { HUD_TABS as TABS } from '../../support/hudTabs';
 import { bootManagers, openHud, runningHud, type Booted } from './fixture';
 
 afterEach(() => vi.restoreAllMocks());
-
-const TABS = [
-  'buttonExpdition',
-  'buttonSkill',
-  'buttonStore',
-  'buttonRebirth',
-  'buttonSystem',
-  'buttonStatistics',
-];
 
 function text(b: Booted, hud: vHudDialog, name: string): string {
   const n = hud.nodeResource!.findDeep(name);
