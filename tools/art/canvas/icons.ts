@@ -15,6 +15,7 @@ import {
   lighten,
   darken,
   diamondPath,
+  strokeOutlined,
 } from './kit';
 import type { Picture } from './ui';
 
@@ -139,12 +140,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.beginPath();
       ctx.moveTo(66, 44);
       ctx.quadraticCurveTo(78, 48, 64, 60);
-      ctx.strokeStyle = OL;
-      ctx.lineWidth = 5;
-      ctx.stroke();
-      ctx.strokeStyle = '#9aa0a6';
-      ctx.lineWidth = 2.5;
-      ctx.stroke();
+      strokeOutlined(ctx, OL, 5, '#9aa0a6', 2.5);
       // a dent
       ctx.beginPath();
       ctx.moveTo(38, 52);
@@ -524,12 +520,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.beginPath();
       ctx.moveTo(-28, -4);
       ctx.quadraticCurveTo(0, -26, 28, -4);
-      ctx.strokeStyle = OL;
-      ctx.lineWidth = 6;
-      ctx.stroke();
-      ctx.strokeStyle = '#55585e';
-      ctx.lineWidth = 3;
-      ctx.stroke();
+      strokeOutlined(ctx, OL, 6, '#55585e', 3);
       ctx.beginPath();
       ctx.moveTo(-27, -4);
       ctx.lineTo(0, 6);
@@ -737,12 +728,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.beginPath();
       ctx.moveTo(-12, -18);
       ctx.quadraticCurveTo(0, -10, 12, -18);
-      ctx.strokeStyle = OL;
-      ctx.lineWidth = 5;
-      ctx.stroke();
-      ctx.strokeStyle = P.gold;
-      ctx.lineWidth = 3;
-      ctx.stroke();
+      strokeOutlined(ctx, OL, 5, P.gold, 3);
       starPath(ctx, 0, -40, 4, 6, 2.5);
       fillLine(ctx, P.goldLight, OL, 1.5);
       ctx.restore();
@@ -994,12 +980,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.moveTo(0, -20);
       ctx.bezierCurveTo(-14, -22, -14, -40, 0, -40);
       ctx.bezierCurveTo(12, -40, 14, -26, 4, -24);
-      ctx.strokeStyle = OL;
-      ctx.lineWidth = 6;
-      ctx.stroke();
-      ctx.strokeStyle = '#8a5a34';
-      ctx.lineWidth = 3;
-      ctx.stroke();
+      strokeOutlined(ctx, OL, 6, '#8a5a34', 3);
       diamondPath(ctx, 0, -31, 6, 8);
       fillLine(
         ctx,
@@ -1046,12 +1027,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.moveTo(28, 50);
       ctx.quadraticCurveTo(12, 48, 16, 60);
       ctx.quadraticCurveTo(20, 64, 26, 60);
-      ctx.strokeStyle = OL;
-      ctx.lineWidth = 5;
-      ctx.stroke();
-      ctx.strokeStyle = P.gold;
-      ctx.lineWidth = 2.5;
-      ctx.stroke();
+      strokeOutlined(ctx, OL, 5, P.gold, 2.5);
       ellipse(ctx, 48, 70, 12, 4);
       fillLine(ctx, P.goldDark, OL, 2);
       ctx.beginPath();
@@ -1115,12 +1091,7 @@ const icons: Record<number, [Guild, Draw]> = {
     'cosmic',
     (ctx) => {
       ellipse(ctx, 48, 50, 34, 10, -0.35);
-      ctx.strokeStyle = OL;
-      ctx.lineWidth = 7;
-      ctx.stroke();
-      ctx.strokeStyle = P.goldLight;
-      ctx.lineWidth = 3.5;
-      ctx.stroke();
+      strokeOutlined(ctx, OL, 7, P.goldLight, 3.5);
       circle(ctx, 48, 48, 18);
       fillLine(
         ctx,
@@ -1147,12 +1118,7 @@ const icons: Record<number, [Guild, Draw]> = {
       // the front half of the ring over the planet
       ctx.beginPath();
       ctx.ellipse(48, 50, 34, 10, -0.35, 0, Math.PI);
-      ctx.strokeStyle = OL;
-      ctx.lineWidth = 7;
-      ctx.stroke();
-      ctx.strokeStyle = P.goldLight;
-      ctx.lineWidth = 3.5;
-      ctx.stroke();
+      strokeOutlined(ctx, OL, 7, P.goldLight, 3.5);
     },
   ],
 };

@@ -229,6 +229,22 @@ export function fillLine(ctx: Ctx, fill: string | CanvasGradient, line: string, 
   ctx.stroke();
 }
 
+/** Strokes the current path twice: a wide dark line, then a narrower coloured one inside it. */
+export function strokeOutlined(
+  ctx: Ctx,
+  outline: string,
+  outerWidth: number,
+  color: string | CanvasGradient,
+  innerWidth: number,
+): void {
+  ctx.strokeStyle = outline;
+  ctx.lineWidth = outerWidth;
+  ctx.stroke();
+  ctx.strokeStyle = color;
+  ctx.lineWidth = innerWidth;
+  ctx.stroke();
+}
+
 /** A gold filigree corner ornament anchored at (x, y), facing into the panel along (sx, sy). */
 export function cornerOrnament(
   ctx: Ctx,
@@ -250,12 +266,7 @@ export function cornerOrnament(
   ctx.quadraticCurveTo(0, 0, s, 0);
   ctx.moveTo(s * 0.28, s * 0.9);
   ctx.quadraticCurveTo(s * 0.28, s * 0.28, s * 0.9, s * 0.28);
-  ctx.strokeStyle = dark;
-  ctx.lineWidth = s * 0.16;
-  ctx.stroke();
-  ctx.strokeStyle = color;
-  ctx.lineWidth = s * 0.09;
-  ctx.stroke();
+  strokeOutlined(ctx, dark, s * 0.16, color, s * 0.09);
   // gem
   diamondPath(ctx, s * 0.2, s * 0.2, s * 0.17, s * 0.17);
   ctx.fillStyle = dark;

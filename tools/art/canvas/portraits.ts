@@ -17,6 +17,7 @@ import {
   darken,
   rng,
   diamondPath,
+  strokeOutlined,
 } from './kit';
 import type { Picture } from './ui';
 
@@ -230,12 +231,7 @@ function halo(ctx: Ctx): void {
   ]);
   ctx.fill();
   ellipse(ctx, 80, 30, 26, 7);
-  ctx.strokeStyle = OL;
-  ctx.lineWidth = 6;
-  ctx.stroke();
-  ctx.strokeStyle = P.goldLight;
-  ctx.lineWidth = 3.5;
-  ctx.stroke();
+  strokeOutlined(ctx, OL, 6, P.goldLight, 3.5);
 }
 
 function flames(ctx: Ctx): void {
@@ -1986,12 +1982,7 @@ function newcomer(ctx: Ctx, w: number): void {
   ctx.beginPath();
   ctx.moveTo(118, 170);
   ctx.lineTo(176, 70);
-  ctx.strokeStyle = OL;
-  ctx.lineWidth = 8;
-  ctx.stroke();
-  ctx.strokeStyle = '#8a5a34';
-  ctx.lineWidth = 4.5;
-  ctx.stroke();
+  strokeOutlined(ctx, OL, 8, '#8a5a34', 4.5);
   circle(ctx, 174, 62, 22);
   fillLine(
     ctx,
@@ -2046,12 +2037,7 @@ function newcomer(ctx: Ctx, w: number): void {
   ctx.beginPath();
   ctx.moveTo(63, 184);
   ctx.quadraticCurveTo(100, 192, 137, 184);
-  ctx.strokeStyle = OL;
-  ctx.lineWidth = 9;
-  ctx.stroke();
-  ctx.strokeStyle = '#8a5a34';
-  ctx.lineWidth = 5;
-  ctx.stroke();
+  strokeOutlined(ctx, OL, 9, '#8a5a34', 5);
   rr(ctx, 93, 182, 14, 12, 2);
   fillLine(ctx, P.gold, OL, 2);
   // collar
@@ -2065,23 +2051,13 @@ function newcomer(ctx: Ctx, w: number): void {
   ctx.beginPath();
   ctx.moveTo(72, 128);
   ctx.quadraticCurveTo(58, 160, 60, 190);
-  ctx.strokeStyle = OL;
-  ctx.lineWidth = 17;
-  ctx.stroke();
-  ctx.strokeStyle = P.teal;
-  ctx.lineWidth = 11;
-  ctx.stroke();
+  strokeOutlined(ctx, OL, 17, P.teal, 11);
   circle(ctx, 60, 196, 8);
   fillLine(ctx, s.skin, OL, 2.5);
   ctx.beginPath();
   ctx.moveTo(128, 128);
   ctx.quadraticCurveTo(144, 146, 130, 160);
-  ctx.strokeStyle = OL;
-  ctx.lineWidth = 17;
-  ctx.stroke();
-  ctx.strokeStyle = P.teal;
-  ctx.lineWidth = 11;
-  ctx.stroke();
+  strokeOutlined(ctx, OL, 17, P.teal, 11);
   circle(ctx, 126, 160, 8);
   fillLine(ctx, s.skin, OL, 2.5);
   // head from the portrait parts, centred at (100, 78)

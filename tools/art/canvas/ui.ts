@@ -20,6 +20,7 @@ import {
   ellipse,
   lighten,
   darken,
+  strokeOutlined,
 } from './kit';
 
 export interface Picture {
@@ -819,12 +820,7 @@ function checkMark(ctx: Ctx, w: number, _h: number): void {
   ctx.lineTo(41, 11);
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  ctx.strokeStyle = P.outline;
-  ctx.lineWidth = 11;
-  ctx.stroke();
-  ctx.strokeStyle = P.positiveLight;
-  ctx.lineWidth = 6;
-  ctx.stroke();
+  strokeOutlined(ctx, P.outline, 11, P.positiveLight, 6);
   ctx.restore();
 }
 
@@ -837,12 +833,7 @@ function lockIcon(ctx: Ctx, w: number, _h: number): void {
   ctx.lineTo(20, 20);
   ctx.arc(32, 20, 12, Math.PI, 0);
   ctx.lineTo(44, 30);
-  ctx.strokeStyle = P.outline;
-  ctx.lineWidth = 10;
-  ctx.stroke();
-  ctx.strokeStyle = '#b8ad9c';
-  ctx.lineWidth = 5;
-  ctx.stroke();
+  strokeOutlined(ctx, P.outline, 10, '#b8ad9c', 5);
   rr(ctx, 11, 28, 42, 30, 6);
   fillLine(
     ctx,
