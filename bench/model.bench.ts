@@ -32,7 +32,6 @@ async function oneRun(piece: Piece): Promise<RunResult> {
   mgrGame.firstGame();
   mgrGame.setTask('Beggar');
   mgrGame.setTask('Concentration');
-  const reqs = Object.values(mgrGame.gameData.requirements);
   const withEvents = piece !== 'game';
   const withReqs = piece === 'all';
 
@@ -41,7 +40,7 @@ async function oneRun(piece: Piece): Promise<RunResult> {
   const tick = (): void => {
     mgrGame.update(TICK_DT);
     if (withEvents) mgrLifeEvents.update(TICK_DT);
-    if (withReqs) for (let i = 0; i < reqs.length; i++) reqs[i].isCompleted();
+    if (withReqs) mgrGame.askRequirements();
   };
 
   global.gc?.();

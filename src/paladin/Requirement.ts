@@ -5,13 +5,6 @@ import type { RequirementCondition } from './types';
 /** The kinds of requirement, by the tag that the save keeps. */
 export type RequirementType = 'task' | 'coins' | 'age' | 'day' | 'evil' | 'essence' | 'rebirthCount';
 
-/**
- * An unlock condition; once met it stays met until a rebirth reopens it.
- *
- * The main screen asks all of them on every tick, so every kind is this one
- * class told apart by `type`: one object shape keeps that asking fast. The kinds
- * below construct it with their tag and answer `instanceof` by it.
- */
 /** The kinds as small numbers, so the hot test switches on an integer, not a tag. */
 const enum Kind {
   Task,
@@ -45,13 +38,6 @@ function kindOf(type: string): Kind {
   }
 }
 
-/**
- * An unlock condition; once met it stays met until a rebirth reopens it.
- *
- * The main screen asks all of them on every tick, so every kind is this one
- * class told apart by `type`: one object shape keeps that asking fast. The kinds
- * below construct it with their tag and answer `instanceof` by it.
- */
 /** What a kind other than the task kind compares; NaN (never met) for an unknown tag. */
 function figureOf(kind: Kind, d: GameData): number {
   switch (kind) {
@@ -75,11 +61,66 @@ function figureOf(kind: Kind, d: GameData): number {
 /** Stands for a condition whose task does not exist: its level is never reached. */
 const NO_TASK: { readonly level: number } = Object.freeze({ level: NaN });
 
+// Every write to a requirement's conditions, kind or completion counts here, so
+// that asking all of them (below) can tell in one compare that none was touched.
+const edits = { count: 0 };
+
+// The three observed fields are own, enumerable accessors over hidden fields: the
+// object still lists and copies as its four model fields. Every requirement gets
+// the same getter and setter functions, so all keep one shape.
+const OBSERVED: PropertyDescriptorMap = {
+  requirements: {
+    get(this: Requirement) {
+      return this.conditionsField;
+    },
+    set(this: Requirement, value: RequirementCondition[]) {
+      this.conditionsField = value;
+      edits.count++;
+    },
+    enumerable: true,
+    configurable: true,
+  },
+  completed: {
+    get(this: Requirement) {
+      return this.completedField;
+    },
+    set(this: Requirement, value: boolean) {
+      if (value !== this.completedField) edits.count++;
+      this.completedField = value;
+    },
+    enumerable: true,
+    configurable: true,
+  },
+  type: {
+    get(this: Requirement) {
+      return this.typeField;
+    },
+    set(this: Requirement, value: RequirementType | string) {
+      this.typeField = value;
+      edits.count++;
+    },
+    enumerable: true,
+    configurable: true,
+  },
+};
+
+/**
+ * An unlock condition; once met it stays met until a rebirth reopens it.
+ *
+ * The main screen asks all of them on every tick, so every kind is this one
+ * class told apart by `type`: one object shape keeps that asking fast. The kinds
+ * below construct it with their tag and answer `instanceof` by it.
+ */
 export class Requirement {
   elements: string;
-  requirements: RequirementCondition[];
-  completed = false;
-  type: RequirementType | string;
+  declare requirements: RequirementCondition[];
+  declare completed: boolean;
+  declare type: RequirementType | string;
+
+  // Backing fields of the observed ones (module use only; hidden: see defineHidden).
+  declare conditionsField: RequirementCondition[];
+  declare completedField: boolean;
+  declare typeField: RequirementType | string;
 
   // Every open requirement is asked on every tick. A walk through the condition
   // list touches several scattered objects per requirement, so the condition that
@@ -87,24 +128,25 @@ export class Requirement {
   // it still fails the answer is known from this one object and one figure.
   // It holds for the tag, the list and the task map it was found with; the
   // condition objects of a built list are not edited in place.
-  // (Hidden fields: see defineHidden.)
+  // (Module use only; hidden fields: see defineHidden.)
   /** The list the condition that failed last belongs to; null when none is known. */
-  declare private failList: RequirementCondition[] | null;
-  declare private typeOf: string;
+  declare failList: RequirementCondition[] | null;
+  declare typeOf: string;
   /** The condition that failed last: its task (task kind) and its threshold. */
-  declare private failTask: { readonly level: number };
-  declare private failThreshold: number;
-  declare private kindCode: Kind;
-  declare private tasksOf: object | null;
+  declare failTask: { readonly level: number };
+  declare failThreshold: number;
+  declare kindCode: Kind;
+  declare tasksOf: object | null;
   // The tasks the conditions name (NO_TASK where the name is unknown), for this list and task map.
-  declare private listOf: RequirementCondition[] | null;
-  declare private tasks: { readonly level: number }[];
+  declare listOf: RequirementCondition[] | null;
+  declare tasks: { readonly level: number }[];
 
   constructor(elements: string, requirements: RequirementCondition[], type: RequirementType = 'task') {
     this.elements = elements;
-    this.requirements = requirements;
-    this.type = type;
     defineHidden(this, {
+      conditionsField: requirements,
+      completedField: false,
+      typeField: type,
       failList: null,
       typeOf: type,
       failTask: NO_TASK,
@@ -114,6 +156,8 @@ export class Requirement {
       listOf: null,
       tasks: [],
     });
+    Object.defineProperties(this, OBSERVED);
+    edits.count++;
   }
 
   /**
@@ -122,9 +166,9 @@ export class Requirement {
    * failed last gives the same answer.
    */
   isCompleted(): boolean {
-    if (this.completed) return true;
+    if (this.completedField) return true;
     const d = paladinData();
-    if (this.failList === this.requirements && this.typeOf === this.type) {
+    if (this.failList === this.conditionsField && this.typeOf === this.typeField) {
       const kind = this.kindCode;
       if (kind === Kind.Task) {
         if (this.tasksOf === d.taskData && !(this.failTask.level >= this.failThreshold)) return false;
@@ -135,10 +179,10 @@ export class Requirement {
 
   /** Tests every condition in list order, noting the first that fails. */
   private walk(d: GameData): boolean {
-    const conditions = this.requirements;
-    if (this.typeOf !== this.type) {
-      this.typeOf = this.type;
-      this.kindCode = kindOf(this.type);
+    const conditions = this.conditionsField;
+    if (this.typeOf !== this.typeField) {
+      this.typeOf = this.typeField;
+      this.kindCode = kindOf(this.typeField);
     }
     const kind = this.kindCode;
     const taskData = d.taskData;
@@ -172,6 +216,90 @@ export class Requirement {
     if (name === undefined || !hasKey(taskData, name)) return false;
     return taskData[name].level >= condition.requirement;
   }
+}
+
+/**
+ * What asking every requirement of a map needs between two asks: the open
+ * requirements' conditions that failed last, gathered as the lowest threshold
+ * per task and per figure. While no gathered threshold is reached and nothing
+ * was written to any requirement, asking each would only repeat its last answer.
+ */
+const board = {
+  map: null as Record<string, Requirement> | null,
+  data: null as GameData | null,
+  taskData: null as object | null,
+  edits: -1,
+  /** The lowest failing threshold per figure kind; NaN where no open requirement waits on it. */
+  figureMins: [NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN],
+  tasks: [] as { readonly level: number }[],
+  taskMins: [] as number[],
+};
+
+/**
+ * Asks every requirement of the map, in map order, whether it is complete
+ * (asking latches). Same outcome as calling `isCompleted` on each, without
+ * touching each on a tick where none can have changed.
+ */
+export function askRequirements(map: Record<string, Requirement>): void {
+  const d = paladinData();
+  if (board.map === map && board.data === d && board.taskData === d.taskData && board.edits === edits.count) {
+    const mins = board.figureMins;
+    // A NaN minimum (nobody waits on that figure) never compares as reached.
+    if (
+      !(d.coins >= mins[Kind.Coins]) &&
+      !(Math.floor(d.days / 365) >= mins[Kind.Age]) &&
+      !(d.days >= mins[Kind.Day]) &&
+      !(d.evil >= mins[Kind.Evil]) &&
+      !(d.essence >= mins[Kind.Essence]) &&
+      !(d.rebirthTotalCount >= mins[Kind.RebirthCount])
+    ) {
+      const tasks = board.tasks;
+      const taskMins = board.taskMins;
+      let reached = false;
+      for (let i = 0; i < tasks.length; i++) {
+        if (tasks[i].level >= taskMins[i]) {
+          reached = true;
+          break;
+        }
+      }
+      if (!reached) return;
+    }
+  }
+  askEach(map, d);
+}
+
+/** Asks each requirement and gathers what the open ones wait on. */
+function askEach(map: Record<string, Requirement>, d: GameData): void {
+  const mins = board.figureMins;
+  mins.fill(NaN);
+  const tasks: { readonly level: number }[] = [];
+  const taskMins: number[] = [];
+  const taskAt = new Map<object, number>();
+  for (const key in map) {
+    const r = map[key];
+    if (r.isCompleted()) continue;
+    // Not complete: the condition that failed last is noted on it (an unknown
+    // kind or task never holds, so nothing waits on it).
+    const threshold = r.failThreshold;
+    if (r.failList === null || threshold !== threshold) continue;
+    const kind = r.kindCode;
+    if (kind === Kind.Task) {
+      const task = r.failTask;
+      if (task === NO_TASK) continue;
+      const at = taskAt.get(task);
+      if (at === undefined) {
+        taskAt.set(task, tasks.length);
+        tasks.push(task);
+        taskMins.push(threshold);
+      } else if (threshold < taskMins[at]) taskMins[at] = threshold;
+    } else if (kind !== Kind.Unknown && !(mins[kind] <= threshold)) mins[kind] = threshold;
+  }
+  board.map = map;
+  board.data = d;
+  board.taskData = d.taskData;
+  board.edits = edits.count;
+  board.tasks = tasks;
+  board.taskMins = taskMins;
 }
 
 /** A kind: `new Kind(elements, requirements)` is a requirement of that tag. */

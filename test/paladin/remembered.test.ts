@@ -1,10 +1,16 @@
 // The model keeps figures between asks (the condition that failed last, a
 // skill's factor, a job's level factor, the experience need): these check that
 // every change of what they were worked out from is seen at the next ask.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPaladinGameData } from '../../src/paladin/host';
 import { PaladinConst } from '../../src/paladin/PaladinConst';
-import { CoinRequirement, DayRequirement, Requirement, TaskRequirement } from '../../src/paladin/Requirement';
+import {
+  askRequirements,
+  CoinRequirement,
+  DayRequirement,
+  Requirement,
+  TaskRequirement,
+} from '../../src/paladin/Requirement';
 import { Job, Skill } from '../../src/paladin/Task';
 import { installFakeHost } from './fakeHost';
 
@@ -141,5 +147,111 @@ describe('the remembered figures stay out of sight', () => {
       completed: false,
       type: 'task',
     });
+  });
+});
+
+describe('asking every requirement of a map', () => {
+  const build = () => ({
+    two: new TaskRequirement('two', [
+      { task: 'Strength', requirement: 10 },
+      { task: 'Fisherman', requirement: 10 },
+    ]),
+    coins: new CoinRequirement('coins', [{ requirement: 500 }]),
+    days: new DayRequirement('days', [{ requirement: 6000 }]),
+    odd: new Requirement('odd', [{ requirement: 1 }], 'weather' as never),
+  });
+  type Map = ReturnType<typeof build>;
+  const done = (map: Map) => ({
+    two: map.two.completed,
+    coins: map.coins.completed,
+    days: map.days.completed,
+    odd: map.odd.completed,
+  });
+
+  it.each<[string, (map: Map) => void, Partial<Record<keyof Map, boolean>>]>([
+    ['a task reaching the threshold that failed last', () => void (task('Strength').level = 10), {}],
+    [
+      'both tasks of a list reached',
+      () => {
+        task('Strength').level = 10;
+        task('Fisherman').level = 12;
+      },
+      { two: true },
+    ],
+    ['money reaching its threshold', () => void (host.gameData.coins = 500), { coins: true }],
+    ['the days reaching theirs', () => void (host.gameData.days = 6000), { days: true }],
+    ['a condition list replaced by one that holds', (map) => void (map.two.requirements = []), { two: true }],
+    ['a kind changed to one that holds', (map) => void (map.odd.type = 'day'), { odd: true }],
+    [
+      'a requirement added to the map',
+      (map) => {
+        (map as Record<string, Requirement>).extra = new CoinRequirement('extra', [{ requirement: 0 }]);
+      },
+      {},
+    ],
+    [
+      'new game data whose tasks meet the list',
+      () => {
+        const next = { ...host.gameData, taskData: { ...host.gameData.taskData } };
+        for (const name of ['Strength', 'Fisherman']) {
+          const again =
+            name === 'Strength'
+              ? new Skill(PaladinConst.skillBaseData.Strength)
+              : new Job(PaladinConst.jobBaseData.Fisherman);
+          again.level = 10;
+          next.taskData[name] = again;
+        }
+        setPaladinGameData(next);
+      },
+      { two: true },
+    ],
+  ])('sees %s at the next ask', (_name, change, expected) => {
+    const map = build();
+    askRequirements(map);
+    expect(done(map)).toEqual({ two: false, coins: false, days: false, odd: false });
+    change(map);
+    askRequirements(map);
+    expect(done(map)).toEqual({ two: false, coins: false, days: false, odd: false, ...expected });
+    // Whatever it left open, asking each one alone would leave open too.
+    for (const r of Object.values(map as Record<string, Requirement>)) {
+      if (!r.completed) expect(r.isCompleted()).toBe(false);
+    }
+    if ('extra' in map) expect((map as Record<string, Requirement>).extra.completed).toBe(true);
+  });
+
+  it('completes again what a rebirth cleared while it still holds, and keeps what money fell below', () => {
+    const map = build();
+    host.gameData.coins = 500;
+    host.gameData.days = 6000;
+    askRequirements(map);
+    expect(done(map)).toMatchObject({ coins: true, days: true });
+    host.gameData.coins = 0;
+    map.days.completed = false;
+    askRequirements(map);
+    expect(done(map)).toMatchObject({ coins: true, days: true });
+  });
+
+  it('sees a completion that another caller latched in between', () => {
+    const map = build();
+    askRequirements(map);
+    host.gameData.coins = 500;
+    expect(map.coins.isCompleted()).toBe(true);
+    host.gameData.days = 6000;
+    askRequirements(map);
+    expect(done(map)).toMatchObject({ coins: true, days: true });
+  });
+
+  it('asks none of them again while nothing they wait on has moved', () => {
+    const map = build();
+    askRequirements(map);
+    const asked = vi.spyOn(Requirement.prototype, 'isCompleted');
+    host.gameData.coins = 499;
+    task('Strength').level = 9;
+    askRequirements(map);
+    expect(asked).not.toHaveBeenCalled();
+    task('Strength').level = 10;
+    askRequirements(map);
+    expect(asked).toHaveBeenCalled();
+    asked.mockRestore();
   });
 });

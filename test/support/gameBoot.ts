@@ -160,8 +160,7 @@ export function startGame(m: GameModules, opts: GameBootOptions = {}) {
     tick(dt = 0.03): void {
       mgrGame.update(dt);
       mgrLifeEvents.update(dt);
-      const reqs = mgrGame.gameData.requirements;
-      for (const key in reqs) reqs[key].isCompleted();
+      mgrGame.askRequirements();
     },
     ticks(n: number, dt = 0.03): void {
       for (let i = 0; i < n; i++) kit.tick(dt);

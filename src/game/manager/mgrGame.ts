@@ -16,7 +16,7 @@ import {
 } from '../../paladin/host';
 import { Item } from '../../paladin/Item';
 import { PaladinConst } from '../../paladin/PaladinConst';
-import type { Requirement } from '../../paladin/Requirement';
+import { askRequirements, type Requirement } from '../../paladin/Requirement';
 import { buildRequirementChain } from '../../paladin/requirementChain';
 import { applySaveData, toSaveData } from '../../paladin/saveData';
 import { Job, Skill, type Task } from '../../paladin/Task';
@@ -467,6 +467,11 @@ export class mgrGame extends Manager {
     mgrGame.doCurrentTask(d.currentSkill);
     mgrGame.applyExpenses();
     mgrGame.autoSave(dt);
+  }
+
+  /** Asks every requirement of the game data whether it is complete; asking latches. */
+  static askRequirements(): void {
+    askRequirements(mgrGame.gameData.requirements);
   }
 
   static setGamePause(flag: boolean): void {

@@ -276,7 +276,7 @@ describe('tabs, switches and explanations', () => {
     const { mgrGame } = b.m;
     for (const r of Object.values(mgrGame.gameData.requirements)) {
       if (['CC_nodeAutoGrow', 'CC_nodeAutoLearn', 'timeWarping'].includes(r.elements)) {
-        vi.spyOn(r, 'isCompleted').mockReturnValue(true);
+        r.completed = true;
       }
     }
     const { hud } = await runningHud(b);

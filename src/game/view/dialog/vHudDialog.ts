@@ -303,10 +303,11 @@ export default class vHudDialog extends DialogBase {
   /** Shows and hides what the requirements gate; asking a requirement latches its completion. */
   private refreshLocks(): void {
     const d = mgrGame.gameData;
+    mgrGame.askRequirements();
     const requirements = d.requirements;
     for (const key in requirements) {
       const requirement = requirements[key];
-      const done = requirement.isCompleted();
+      const done = requirement.completed;
       const element = requirement.elements;
       const block = this.buffItem[element];
       if (block && block.active !== done) block.active = done;
