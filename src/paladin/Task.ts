@@ -167,20 +167,30 @@ export class Skill extends Task {
   declare private effectLevel: number;
   declare private effectBase: SkillBaseData | null;
   declare private effectValue: number;
+  // A formula of its own, as a field rather than a method of the instance: every
+  // skill keeps one shape and one getEffect, which the tick's products can inline.
+  declare private effectFormula: ((level: number) => number) | null;
 
   constructor(baseData: SkillBaseData) {
     super(baseData);
-    defineHidden(this, { effectLevel: NaN, effectBase: null, effectValue: NaN });
+    defineHidden(this, { effectLevel: NaN, effectBase: null, effectValue: NaN, effectFormula: null });
   }
 
-  /** The skill's factor; seven skills get a formula of their own from the game manager. */
+  /** The skill's factor: 1 + effect × level, or the formula the game manager gave it. */
   getEffect(): number {
     if (this.level !== this.effectLevel || this.baseData !== this.effectBase) {
       this.effectLevel = this.level;
       this.effectBase = this.baseData;
-      this.effectValue = 1 + this.baseData.effect * this.level;
+      const formula = this.effectFormula;
+      this.effectValue = formula ? formula(this.level) : 1 + this.baseData.effect * this.level;
     }
     return this.effectValue;
+  }
+
+  /** Gives the skill a factor formula of its own, by level. */
+  setEffectFormula(formula: (level: number) => number): void {
+    this.effectFormula = formula;
+    this.effectLevel = NaN;
   }
 
   getEffectDescription(): string {

@@ -94,6 +94,16 @@ describe('remembered factors', () => {
     expect(s.getEffect()).toBe(6);
   });
 
+  it('a skill factor follows a formula given after it was first asked', () => {
+    const s = task('Bargaining') as Skill;
+    s.level = 6;
+    expect(s.getEffect()).toBe(1 + PaladinConst.skillBaseData.Bargaining.effect * 6);
+    s.setEffectFormula((level) => 100 + level);
+    expect(s.getEffect()).toBe(106);
+    s.level = 7;
+    expect(s.getEffect()).toBe(107);
+  });
+
   it('a job level factor and experience need follow the level', () => {
     const j = task('Farmer') as Job;
     expect(j.getLevelMultiplier()).toBe(1);

@@ -217,18 +217,8 @@ export class mgrGame extends Manager {
   static setCustomEffects(): void {
     mgrGame.lifespanCache.skills = null;
     const tasks = mgrGame.gameData.taskData;
-    // Asked many times a tick: each formula is worked out again only when the level moves.
     const install = (name: string, formula: (level: number) => number) => {
-      const skill = tasks[name] as Skill;
-      let level = NaN;
-      let effect = 1;
-      skill.getEffect = () => {
-        if (skill.level !== level) {
-          level = skill.level;
-          effect = formula(level);
-        }
-        return effect;
-      };
+      (tasks[name] as Skill).setEffectFormula(formula);
     };
     for (const name of EXPENSE_SKILLS) {
       install(name, (level) => Math.max(0.1, 1 - mgrGame.getBaseLog(7, level + 1) / 10));
