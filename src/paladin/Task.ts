@@ -51,15 +51,22 @@ export abstract class Task {
     defineHidden(this, { maxXpLevel: NaN, maxXpBase: NaN, maxXpValue: NaN });
   }
 
+  // The remembered figures are read by a small method and worked out by another:
+  // the read stays small enough for the tick's compiled code to take in whole.
+
   /** Experience needed for the next level. */
   getMaxXp(): number {
+    return this.level === this.maxXpLevel && this.baseData.maxXp === this.maxXpBase
+      ? this.maxXpValue
+      : this.newMaxXp();
+  }
+
+  private newMaxXp(): number {
     const level = this.level;
     const base = this.baseData.maxXp;
-    if (level !== this.maxXpLevel || base !== this.maxXpBase) {
-      this.maxXpLevel = level;
-      this.maxXpBase = base;
-      this.maxXpValue = Math.round(base * (level + 1) * Math.pow(1.01, level));
-    }
+    this.maxXpLevel = level;
+    this.maxXpBase = base;
+    this.maxXpValue = Math.round(base * (level + 1) * Math.pow(1.01, level));
     return this.maxXpValue;
   }
 
@@ -127,10 +134,12 @@ export class Job extends Task {
   }
 
   getLevelMultiplier(): number {
-    if (this.level !== this.levelMultiplierOf) {
-      this.levelMultiplierOf = this.level;
-      this.levelMultiplier = 1 + Math.log10(this.level + 1);
-    }
+    return this.level === this.levelMultiplierOf ? this.levelMultiplier : this.newLevelMultiplier();
+  }
+
+  private newLevelMultiplier(): number {
+    this.levelMultiplierOf = this.level;
+    this.levelMultiplier = 1 + Math.log10(this.level + 1);
     return this.levelMultiplier;
   }
 
@@ -178,12 +187,16 @@ export class Skill extends Task {
 
   /** The skill's factor: 1 + effect × level, or the formula the game manager gave it. */
   getEffect(): number {
-    if (this.level !== this.effectLevel || this.baseData !== this.effectBase) {
-      this.effectLevel = this.level;
-      this.effectBase = this.baseData;
-      const formula = this.effectFormula;
-      this.effectValue = formula ? formula(this.level) : 1 + this.baseData.effect * this.level;
-    }
+    return this.level === this.effectLevel && this.baseData === this.effectBase
+      ? this.effectValue
+      : this.newEffect();
+  }
+
+  private newEffect(): number {
+    this.effectLevel = this.level;
+    this.effectBase = this.baseData;
+    const formula = this.effectFormula;
+    this.effectValue = formula ? formula(this.level) : 1 + this.baseData.effect * this.level;
     return this.effectValue;
   }
 
