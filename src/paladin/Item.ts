@@ -1,20 +1,39 @@
-import { paladinHost, type MultiplierSource, paladinData } from './host';
+import { defineHidden, figureEdits, paladinHost, type MultiplierSource, paladinData } from './host';
 import { PaladinConst } from './PaladinConst';
 import type { ItemBaseData } from './types';
 
 const MENTORS = new Set(PaladinConst.itemCategories.Properties);
 
+// The base record is an own, enumerable accessor over a hidden field, so that
+// replacing it counts in figureEdits (see Task); all items share the functions.
+const BASE_DATA: PropertyDescriptor = {
+  get(this: Item) {
+    return this.baseDataField;
+  },
+  set(this: Item, value: ItemBaseData) {
+    this.baseDataField = value;
+    figureEdits.count++;
+  },
+  enumerable: true,
+  configurable: true,
+};
+
 /** A hireable entry: a mentor ("Properties") or a follower ("Misc"). */
 export class Item {
-  baseData: ItemBaseData;
-  name: string;
-  expenseMultipliers: MultiplierSource[] = [];
-  id: string;
+  declare baseData: ItemBaseData;
+  declare name: string;
+  declare expenseMultipliers: MultiplierSource[];
+  declare id: string;
+  /** Backing field of `baseData` (hidden). */
+  declare baseDataField: ItemBaseData;
 
   constructor(baseData: ItemBaseData) {
-    this.baseData = baseData;
+    defineHidden(this, { baseDataField: baseData });
+    Object.defineProperty(this, 'baseData', BASE_DATA);
     this.name = baseData.name;
+    this.expenseMultipliers = [];
     this.id = 'row ' + baseData.name;
+    figureEdits.count++;
   }
 
   isMentor(): boolean {

@@ -1,5 +1,5 @@
 import { TGoldfingerDurationBuff } from './enums';
-import { defineHidden, paladinHost, type MultiplierSource, paladinData } from './host';
+import { defineHidden, figureEdits, paladinHost, type MultiplierSource, paladinData } from './host';
 import { PaladinConst } from './PaladinConst';
 import type { JobBaseData, SkillBaseData, TaskBaseData } from './types';
 
@@ -20,15 +20,59 @@ for (const buff of CATEGORY_BUFFS) {
   for (const name of PaladinConst.jobCategories[buff.category]) JOB_BUFF.set(name, buff);
 }
 
+// The level, max level and base record are own, enumerable accessors over hidden
+// fields, so that every write counts in figureEdits; the object still lists and
+// copies as its model fields. All tasks share these functions, so keep one shape.
+const OBSERVED: PropertyDescriptorMap = {
+  baseData: {
+    get(this: Task) {
+      return this.baseDataField;
+    },
+    set(this: Task, value: TaskBaseData) {
+      this.baseDataField = value;
+      figureEdits.count++;
+    },
+    enumerable: true,
+    configurable: true,
+  },
+  level: {
+    get(this: Task) {
+      return this.levelField;
+    },
+    set(this: Task, value: number) {
+      if (value !== this.levelField) figureEdits.count++;
+      this.levelField = value;
+    },
+    enumerable: true,
+    configurable: true,
+  },
+  maxLevel: {
+    get(this: Task) {
+      return this.maxLevelField;
+    },
+    set(this: Task, value: number) {
+      if (value !== this.maxLevelField) figureEdits.count++;
+      this.maxLevelField = value;
+    },
+    enumerable: true,
+    configurable: true,
+  },
+};
+
 /** Something that levels up: a job or a skill. */
 export abstract class Task {
-  baseData: TaskBaseData;
-  name: string;
-  level = 0;
-  maxLevel = 0;
-  xp = 0;
-  xpMultipliers: MultiplierSource[] = [];
-  id: string;
+  declare baseData: TaskBaseData;
+  declare name: string;
+  declare level: number;
+  declare maxLevel: number;
+  declare xp: number;
+  declare xpMultipliers: MultiplierSource[];
+  declare id: string;
+
+  // Backing fields of the observed ones (hidden: see defineHidden).
+  declare baseDataField: TaskBaseData;
+  declare levelField: number;
+  declare maxLevelField: number;
 
   // Asked on every gain: kept for the level it was worked out for. (Hidden plain
   // fields, not #private ones: the web build lowers those to a WeakMap lookup per read.)
@@ -37,18 +81,24 @@ export abstract class Task {
   declare private maxXpValue: number;
 
   constructor(baseData: TaskBaseData) {
-    this.baseData = baseData;
+    defineHidden(this, { baseDataField: baseData, levelField: 0, maxLevelField: 0 });
+    // The model fields in their listed order.
+    Object.defineProperty(this, 'baseData', OBSERVED.baseData);
     this.name = baseData.name;
-    this.id = 'row ' + baseData.name;
+    Object.defineProperty(this, 'level', OBSERVED.level);
+    Object.defineProperty(this, 'maxLevel', OBSERVED.maxLevel);
     // Gains are fractions: the experience is made a double on the first task already,
     // so that no task changes shape at its first gain and every task of a kind keeps
     // one shape (the requirements read their levels on every tick).
     this.xp = 0.5;
     this.xp = 0;
+    this.xpMultipliers = [];
+    this.id = 'row ' + baseData.name;
     // NaN: never a level, so the first ask works the figure out. The figures start
     // as NaN rather than a small integer, so they are kept as doubles from the start:
     // a field that turns from integer to double later throws away the tick's compiled code.
     defineHidden(this, { maxXpLevel: NaN, maxXpBase: NaN, maxXpValue: NaN });
+    figureEdits.count++;
   }
 
   // The remembered figures are read by a small method and worked out by another:
@@ -204,6 +254,7 @@ export class Skill extends Task {
   setEffectFormula(formula: (level: number) => number): void {
     this.effectFormula = formula;
     this.effectLevel = NaN;
+    figureEdits.count++;
   }
 
   getEffectDescription(): string {

@@ -23,6 +23,13 @@ export interface PaladinHost {
 // is one load in compiled code, where a reassigned module binding costs more.
 const installed: { host: PaladinHost | null; data: GameData | null } = { host: null, data: null };
 
+/**
+ * Counts every write to what the model's figures are worked out from: the
+ * levels, max levels and base records of the tasks and items, and the skills'
+ * own formulas. A figure remembered with the count still holds while it is unchanged.
+ */
+export const figureEdits = { count: 0 };
+
 export function setPaladinHost(host: PaladinHost | null): void {
   installed.host = host;
   installed.data = host ? host.gameData : null;

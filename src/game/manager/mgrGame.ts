@@ -9,6 +9,7 @@ import { format, formatCoins, removeSpaces } from '../../paladin/formats';
 import { Goldfinger } from '../../paladin/Goldfinger';
 import {
   defineHidden,
+  figureEdits,
   hasKey,
   setPaladinGameData,
   setPaladinHost,
@@ -91,6 +92,46 @@ type TaggedSource = MultiplierSource & { sourceKind?: Source; sourceOf?: Task | 
 function tagged(fn: MultiplierSource, kind: Source, of: Task | Item | null): MultiplierSource {
   defineHidden(fn, { sourceKind: kind, sourceOf: of });
   return fn;
+}
+
+/**
+ * A list built by the game manager remembers its last product: every source is
+ * tagged, so all the product reads is covered by the figure stamp, and the list
+ * is frozen, so its sources cannot change under the memo.
+ */
+interface ProductMemo {
+  stamp: number;
+  base: number;
+  value: number;
+}
+type RememberedList = readonly MultiplierSource[] & { productMemo?: ProductMemo };
+
+function rememberedList(list: MultiplierSource[]): MultiplierSource[] {
+  if (list.every((source) => (source as TaggedSource).sourceKind !== undefined)) {
+    defineHidden(list, { productMemo: { stamp: -1, base: NaN, value: NaN } });
+  }
+  return Object.freeze(list) as MultiplierSource[];
+}
+
+/** What the figure stamp was last taken from. */
+const stampOf = {
+  edits: -1,
+  data: null as GameData | null,
+  tasks: null as object | null,
+  items: null as object | null,
+  evil: NaN,
+  essence: NaN,
+  property: null as Item | null,
+  misc: null as Item[] | null,
+  held: [] as Item[],
+  stamp: 0,
+};
+
+function sameItems(held: readonly Item[], misc: readonly Item[] | null): boolean {
+  const n = misc ? misc.length : 0;
+  if (held.length !== n) return false;
+  for (let i = 0; i < n; i++) if (held[i] !== misc![i]) return false;
+  return true;
 }
 
 /** Entities the speed, the lifespan and the happiness read on every tick, found once per game. */
@@ -300,12 +341,33 @@ export class mgrGame extends Manager {
     for (const entity of Object.values(mgrGame.gameData.itemData)) {
       entity.expenseMultipliers = EXPENSE_SKILLS.map((name) => task(name));
     }
+
+    // Built once: a change replaces a list whole.
+    for (const entity of Object.values(mgrGame.gameData.taskData)) {
+      entity.xpMultipliers = rememberedList(entity.xpMultipliers);
+      if (entity instanceof Job) entity.incomeMultipliers = rememberedList(entity.incomeMultipliers);
+    }
+    for (const entity of Object.values(mgrGame.gameData.itemData)) {
+      entity.expenseMultipliers = rememberedList(entity.expenseMultipliers);
+    }
   }
 
   // ---- multiplier services -----------------------------------------------------------------
 
   /** base times every source, in list order, rounded to a whole number (halves upward). */
   static applyMultipliers(base: number, sources: readonly MultiplierSource[]): number {
+    const memo = (sources as RememberedList).productMemo;
+    if (memo === undefined) return mgrGame.product(base, sources);
+    const stamp = mgrGame.figureStamp();
+    if (memo.stamp === stamp && memo.base === base) return memo.value;
+    const value = mgrGame.product(base, sources);
+    memo.stamp = stamp;
+    memo.base = base;
+    memo.value = value;
+    return value;
+  }
+
+  private static product(base: number, sources: readonly MultiplierSource[]): number {
     let value = base;
     for (let i = 0; i < sources.length; i++) {
       const source = sources[i] as TaggedSource;
@@ -337,6 +399,46 @@ export class mgrGame extends Manager {
       }
     }
     return Math.round(value);
+  }
+
+  /**
+   * A number that changes whenever anything a tagged source reads may have
+   * changed: the figures of the tasks and items (figureEdits), who is held,
+   * evil, essence and the game data with its maps.
+   */
+  private static figureStamp(): number {
+    const d = mgrGame._gameData;
+    const seen = stampOf;
+    const misc = d.currentMisc;
+    if (
+      seen.edits === figureEdits.count &&
+      seen.data === d &&
+      seen.tasks === d.taskData &&
+      seen.items === d.itemData &&
+      seen.evil === d.evil &&
+      seen.essence === d.essence &&
+      seen.property === d.currentProperty &&
+      seen.misc === misc &&
+      sameItems(seen.held, misc)
+    ) {
+      return seen.stamp;
+    }
+    return mgrGame.newFigureStamp(d);
+  }
+
+  private static newFigureStamp(d: GameData): number {
+    const seen = stampOf;
+    seen.edits = figureEdits.count;
+    seen.data = d;
+    seen.tasks = d.taskData;
+    seen.items = d.itemData;
+    seen.evil = d.evil;
+    seen.essence = d.essence;
+    seen.property = d.currentProperty;
+    seen.misc = d.currentMisc;
+    seen.held = d.currentMisc ? d.currentMisc.slice() : [];
+    seen.stamp++;
+    return seen.stamp;
   }
 
   /** The "效率": a factor of all experience. */
@@ -578,35 +680,22 @@ export class mgrGame extends Manager {
     return lifespan;
   }
 
-  // Asked several times a tick; the factor changes only with the levels of its five skills.
-  private static lifespanCache = { skills: null as Skill[] | null, levels: [0, 0, 0, 0, 0], factor: 1 };
+  // Asked several times a tick; the factor changes only with the figures of its five skills.
+  private static lifespanCache = { skills: null as Skill[] | null, edits: -1, factor: 1 };
 
   private static lifespanFactor(): number {
     const skills = mgrGame.hot().lifespan;
     const cache = mgrGame.lifespanCache;
-    if (cache.skills === skills) {
-      const levels = cache.levels;
-      if (
-        levels[0] === skills[0].level &&
-        levels[1] === skills[1].level &&
-        levels[2] === skills[2].level &&
-        levels[3] === skills[3].level &&
-        levels[4] === skills[4].level
-      ) {
-        return cache.factor;
-      }
-    }
+    if (cache.skills === skills && cache.edits === figureEdits.count) return cache.factor;
     return mgrGame.newLifespanFactor(skills);
   }
 
   private static newLifespanFactor(skills: Skill[]): number {
     const cache = mgrGame.lifespanCache;
     let factor = 1;
-    for (let i = 0; i < skills.length; i++) {
-      factor *= skills[i].getEffect();
-      cache.levels[i] = skills[i].level;
-    }
+    for (let i = 0; i < skills.length; i++) factor *= skills[i].getEffect();
     cache.skills = skills;
+    cache.edits = figureEdits.count;
     cache.factor = factor;
     return factor;
   }

@@ -80,4 +80,60 @@ describe('multiplier products', () => {
     expect(mgrGame.applyMultipliers(10, mixed)).toBe(byCalling(10, mixed));
     expect(mgrGame.applyMultipliers(7, [() => 1.5])).toBe(11);
   });
+
+  it.each<[string, (game: GameKit) => void]>([
+    ['a source skill levelling', (g) => void (g.gameData.taskData['Dark Influence'].level = 50)],
+    ['a max level raised', (g) => void (g.gameData.taskData['Concentration'].maxLevel = 30)],
+    ['a follower pushed in place', (g) => void g.gameData.currentMisc!.push(g.gameData.itemData['Book'])],
+    [
+      'a follower swapped in place for another',
+      (g) => void (g.gameData.currentMisc![0] = g.gameData.itemData['Study Desk']),
+    ],
+    [
+      'the mentor written directly',
+      (g) => void (g.gameData.currentProperty = g.gameData.itemData['Cottage']),
+    ],
+    ['evil', (g) => void (g.gameData.evil = 3)],
+    ['essence', (g) => void (g.gameData.essence = 4)],
+    [
+      'a source skill given another base record',
+      (g) => {
+        const s = g.gameData.taskData['Productivity'];
+        s.level = 5;
+        g.ticks(1);
+        s.baseData = { ...s.baseData, effect: 0.5 } as typeof s.baseData;
+      },
+    ],
+    [
+      'a held item given another base record',
+      (g) => {
+        const butler = g.gameData.itemData['Butler'];
+        butler.baseData = { ...butler.baseData, effect: 9 };
+      },
+    ],
+    [
+      'a skill given a formula of its own',
+      (g) => (g.gameData.taskData['Demon Training'] as any).setEffectFormula(() => 4),
+    ],
+  ])('are worked out again after %s', async (_name, change) => {
+    const game = await bootGame({ tables: {} });
+    const { mgrGame } = game;
+    mgrGame.setTask('Beggar');
+    mgrGame.setTask('Concentration');
+    mgrGame.setMisc('Butler');
+    game.gameData.coins = 1e12;
+    game.ticks(3);
+    expect(game.gameData.currentMisc).toHaveLength(1);
+    const before = allProducts(game);
+    change(game);
+    const after = allProducts(game);
+    expect(after.filter(([, fast, slow]) => fast !== slow)).toEqual([]);
+    expect(after).not.toEqual(before);
+  });
+
+  it('keep their lists as built: a list is replaced whole, never edited', async () => {
+    const game = await bootGame({ tables: {} });
+    const list = game.gameData.taskData['Beggar'].xpMultipliers;
+    expect(() => list.push(() => 2)).toThrow(TypeError);
+  });
 });
