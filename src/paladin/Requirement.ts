@@ -1,4 +1,4 @@
-import { defineHidden, hasKey, paladinData } from './host';
+import { defineHidden, figureEdits, hasKey, paladinData } from './host';
 import type { GameData } from './GameData';
 import type { RequirementCondition } from './types';
 
@@ -233,6 +233,8 @@ const board = {
   figureMins: [NaN, NaN, NaN, NaN, NaN, NaN, NaN, NaN],
   tasks: [] as { readonly level: number }[],
   taskMins: [] as number[],
+  /** figureEdits when no task was found at its minimum; -1 when not known. */
+  levelEdits: -1,
 };
 
 /**
@@ -253,6 +255,8 @@ export function askRequirements(map: Record<string, Requirement>): void {
       !(d.essence >= mins[Kind.Essence]) &&
       !(d.rebirthTotalCount >= mins[Kind.RebirthCount])
     ) {
+      // Levels move only with a write that figureEdits counts.
+      if (board.levelEdits === figureEdits.count) return;
       const tasks = board.tasks;
       const taskMins = board.taskMins;
       let reached = false;
@@ -262,7 +266,10 @@ export function askRequirements(map: Record<string, Requirement>): void {
           break;
         }
       }
-      if (!reached) return;
+      if (!reached) {
+        board.levelEdits = figureEdits.count;
+        return;
+      }
     }
   }
   askEach(map, d);
@@ -300,6 +307,7 @@ function askEach(map: Record<string, Requirement>, d: GameData): void {
   board.edits = edits.count;
   board.tasks = tasks;
   board.taskMins = taskMins;
+  board.levelEdits = -1;
 }
 
 /** A kind: `new Kind(elements, requirements)` is a requirement of that tag. */

@@ -5,7 +5,7 @@ import { CfgBase } from '../generate/CfgBase';
 import Const from '../Const';
 import { EventsType } from '../../paladin/enums';
 import type { GameData } from '../../paladin/GameData';
-import { hasKey } from '../../paladin/host';
+import { figureEdits, hasKey } from '../../paladin/host';
 import type { Item } from '../../paladin/Item';
 import { NavType } from '../view/dialog/NavType';
 import { mgrGame } from './mgrGame';
@@ -162,6 +162,10 @@ function readTable(name: string): [string, Record<string, unknown>][] | null {
  * so each read of one is a hash lookup, and the tick makes many.
  */
 const state = {
+  /** The life story (`mgrLifeEvents.data`). */
+  data: emptyData(),
+  /** Seconds of tick time until the next random check (`mgrLifeEvents.leftRndEventTime`). */
+  left: 0,
   /** The two tables read into conditions, kept with the table objects they were read from. */
   tables: null as { life: LifeEventRow[]; rnd: RndEventRow[] } | null,
   lifeTableOf: undefined as unknown,
@@ -185,6 +189,8 @@ const state = {
   scanTasks: [] as { level: number }[],
   scanLevels: [] as number[],
   scanOthers: [] as CompiledLifeRow[],
+  /** figureEdits when the level rows were last found all unmet, for scanOf; -1 when not. */
+  scanEdits: -1,
 };
 
 /** The two tables read into conditions once per table load; asked every tick, so it allocates nothing then. */
@@ -283,6 +289,7 @@ function addEvent(eventId: string, eventType: EventsType): void {
 function anyHolds(pending: CompiledLifeRow[], game: GameData): boolean {
   if (state.scanOf !== pending) {
     state.scanOf = pending;
+    state.scanEdits = -1;
     state.scanTasks = [];
     state.scanLevels = [];
     state.scanOthers = [];
@@ -293,9 +300,14 @@ function anyHolds(pending: CompiledLifeRow[], game: GameData): boolean {
       } else state.scanOthers.push(row);
     }
   }
-  const tasks = state.scanTasks;
-  const levels = state.scanLevels;
-  for (let i = 0; i < tasks.length; i++) if (tasks[i].level >= levels[i]) return true;
+  // Levels move only with a write that figureEdits counts: while it stands, the
+  // level rows found unmet are unmet still.
+  if (state.scanEdits !== figureEdits.count) {
+    const tasks = state.scanTasks;
+    const levels = state.scanLevels;
+    for (let i = 0; i < tasks.length; i++) if (tasks[i].level >= levels[i]) return true;
+    state.scanEdits = figureEdits.count;
+  }
   const others = state.scanOthers;
   for (let i = 0; i < others.length; i++) if (testCompiled(others[i], game)) return true;
   return false;
@@ -304,19 +316,19 @@ function anyHolds(pending: CompiledLifeRow[], game: GameData): boolean {
 /** Every life event not yet added whose condition holds, in table order. */
 function checkLifeEvents(): void {
   const game = mgrGame.gameData;
-  const data = mgrLifeEvents.data;
+  const data = state.data;
   const pending = pendingLifeEvents(game, data.triggeredLifeEvents);
   if (!anyHolds(pending, game)) return;
   let fired = false;
   for (let i = 0; i < pending.length; i++) {
     const row = pending[i];
     if (!testCompiled(row, game)) continue;
-    mgrLifeEvents.data.triggeredLifeEvents[row.id] = true;
+    state.data.triggeredLifeEvents[row.id] = true;
     fired = true;
     addEvent(row.id, EventsType.lifeEvent);
   }
   if (fired) {
-    const triggered = mgrLifeEvents.data.triggeredLifeEvents;
+    const triggered = state.data.triggeredLifeEvents;
     state.pending = state.pending.filter((row) => !hasKey(triggered, row.id));
   }
 }
@@ -326,9 +338,20 @@ function checkLifeEvents(): void {
  * three rarities, once per life each, saved as "lifeEventsData".
  */
 export class mgrLifeEvents extends Manager {
-  static data: LifeEventsData = emptyData();
+  // Kept in the module's state (see there), read by the tick without a lookup in the class.
+  static get data(): LifeEventsData {
+    return state.data;
+  }
+  static set data(value: LifeEventsData) {
+    state.data = value;
+  }
   /** Seconds of tick time until the next random check; not saved. */
-  static leftRndEventTime = 0;
+  static get leftRndEventTime(): number {
+    return state.left;
+  }
+  static set leftRndEventTime(value: number) {
+    state.left = value;
+  }
 
   static override onLoad(): void {
     super.onLoad();
@@ -364,10 +387,10 @@ export class mgrLifeEvents extends Manager {
   /** One tick: life events every tick, random events on their own clock of tick time. */
   static update(seconds: number): void {
     checkLifeEvents();
-    const left = mgrLifeEvents.leftRndEventTime - seconds;
-    mgrLifeEvents.leftRndEventTime = left;
+    const left = state.left - seconds;
+    state.left = left;
     if (left <= 0) {
-      mgrLifeEvents.leftRndEventTime = RND_SPAN;
+      state.left = RND_SPAN;
       mgrLifeEvents.checkRndEvents();
     }
   }
