@@ -96,7 +96,7 @@ function tagged(fn: MultiplierSource, kind: Source, of: Task | Item | null): Mul
 
 /**
  * A list built by the game manager remembers its last product: every source is
- * tagged, so all the product reads is covered by the figure stamp, and the list
+ * tagged, so everything the product reads is covered by the figure stamp, and the list
  * is frozen, so its sources cannot change under the memo.
  */
 interface ProductMemo {
