@@ -75,6 +75,9 @@ const OBSERVED: PropertyDescriptorMap = {
     },
     set(this: Requirement, value: RequirementCondition[]) {
       this.conditionsField = value;
+      // What was noted of the old list does not hold for this one.
+      this.failKnown = false;
+      this.tasksOf = null;
       edits.count++;
     },
     enumerable: true,
@@ -97,6 +100,8 @@ const OBSERVED: PropertyDescriptorMap = {
     },
     set(this: Requirement, value: RequirementType | string) {
       this.typeField = value;
+      this.kindCode = kindOf(value);
+      this.failKnown = false;
       edits.count++;
     },
     enumerable: true,
@@ -126,19 +131,18 @@ export class Requirement {
   // list touches several scattered objects per requirement, so the condition that
   // failed last is kept here, in the requirement itself, and tested first: while
   // it still fails the answer is known from this one object and one figure.
-  // It holds for the tag, the list and the task map it was found with; the
-  // condition objects of a built list are not edited in place.
+  // Writing the list or the tag forgets it; it holds for the task map it was found
+  // with; the condition objects of a built list are not edited in place.
   // (Module use only; hidden fields: see defineHidden.)
-  /** The list the condition that failed last belongs to; null when none is known. */
-  declare failList: RequirementCondition[] | null;
-  declare typeOf: string;
+  /** Whether a condition that failed last is noted. */
+  declare failKnown: boolean;
   /** The condition that failed last: its task (task kind) and its threshold. */
   declare failTask: { readonly level: number };
   declare failThreshold: number;
+  /** The tag as a small number. */
   declare kindCode: Kind;
+  // The tasks the conditions name (NO_TASK where the name is unknown), for this list and the task map tasksOf.
   declare tasksOf: object | null;
-  // The tasks the conditions name (NO_TASK where the name is unknown), for this list and task map.
-  declare listOf: RequirementCondition[] | null;
   declare tasks: { readonly level: number }[];
 
   constructor(elements: string, requirements: RequirementCondition[], type: RequirementType = 'task') {
@@ -147,13 +151,11 @@ export class Requirement {
       conditionsField: requirements,
       completedField: false,
       typeField: type,
-      failList: null,
-      typeOf: type,
+      failKnown: false,
       failTask: NO_TASK,
       failThreshold: NaN,
       kindCode: kindOf(type),
       tasksOf: null,
-      listOf: null,
       tasks: [],
     });
     Object.defineProperties(this, OBSERVED);
@@ -168,7 +170,7 @@ export class Requirement {
   isCompleted(): boolean {
     if (this.completedField) return true;
     const d = paladinData();
-    if (this.failList === this.conditionsField && this.typeOf === this.typeField) {
+    if (this.failKnown) {
       const kind = this.kindCode;
       if (kind === Kind.Task) {
         if (this.tasksOf === d.taskData && !(this.failTask.level >= this.failThreshold)) return false;
@@ -180,26 +182,21 @@ export class Requirement {
   /** Tests every condition in list order, noting the first that fails. */
   private walk(d: GameData): boolean {
     const conditions = this.conditionsField;
-    if (this.typeOf !== this.typeField) {
-      this.typeOf = this.typeField;
-      this.kindCode = kindOf(this.typeField);
-    }
     const kind = this.kindCode;
     const taskData = d.taskData;
-    if (this.listOf !== conditions || this.tasksOf !== taskData) {
-      this.listOf = conditions;
+    if (this.tasksOf !== taskData) {
       this.tasksOf = taskData;
       this.tasks = conditions.map((c) =>
         c.task !== undefined && hasKey(taskData, c.task) ? taskData[c.task] : NO_TASK,
       );
     }
-    this.failList = null;
+    this.failKnown = false;
     const figure = kind === Kind.Task ? 0 : figureOf(kind, d);
     for (let i = 0; i < conditions.length; i++) {
       const threshold = conditions[i].requirement;
       const task = kind === Kind.Task ? this.tasks[i] : NO_TASK;
       if (kind === Kind.Task ? task.level >= threshold : figure >= threshold) continue;
-      this.failList = conditions;
+      this.failKnown = true;
       this.failTask = task;
       this.failThreshold = threshold;
       return false;
@@ -210,7 +207,7 @@ export class Requirement {
 
   /** The kind's test of one condition. */
   getCondition(condition: RequirementCondition): boolean {
-    if (this.type !== 'task') return figureOf(kindOf(this.type), paladinData()) >= condition.requirement;
+    if (this.kindCode !== Kind.Task) return figureOf(this.kindCode, paladinData()) >= condition.requirement;
     const taskData = paladinData().taskData;
     const name = condition.task;
     if (name === undefined || !hasKey(taskData, name)) return false;
@@ -288,7 +285,7 @@ function askEach(map: Record<string, Requirement>, d: GameData): void {
     // Not complete: the condition that failed last is noted on it (an unknown
     // kind or task never holds, so nothing waits on it).
     const threshold = r.failThreshold;
-    if (r.failList === null || threshold !== threshold) continue;
+    if (!r.failKnown || threshold !== threshold) continue;
     const kind = r.kindCode;
     if (kind === Kind.Task) {
       const task = r.failTask;
