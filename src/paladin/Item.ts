@@ -1,22 +1,15 @@
-import { defineHidden, figureEdits, paladinHost, type MultiplierSource, paladinData } from './host';
+import {
+  defineHidden,
+  figureEdits,
+  OBSERVED_BASE_DATA,
+  paladinHost,
+  type MultiplierSource,
+  paladinData,
+} from './host';
 import { PaladinConst } from './PaladinConst';
 import type { ItemBaseData } from './types';
 
 const MENTORS = new Set(PaladinConst.itemCategories.Properties);
-
-// The base record is an own, enumerable accessor over a hidden field, so that
-// replacing it counts in figureEdits (see Task); all items share the functions.
-const BASE_DATA: PropertyDescriptor = {
-  get(this: Item) {
-    return this.baseDataField;
-  },
-  set(this: Item, value: ItemBaseData) {
-    this.baseDataField = value;
-    figureEdits.count++;
-  },
-  enumerable: true,
-  configurable: true,
-};
 
 /** A hireable entry: a mentor ("Properties") or a follower ("Misc"). */
 export class Item {
@@ -29,7 +22,7 @@ export class Item {
 
   constructor(baseData: ItemBaseData) {
     defineHidden(this, { baseDataField: baseData });
-    Object.defineProperty(this, 'baseData', BASE_DATA);
+    Object.defineProperty(this, 'baseData', OBSERVED_BASE_DATA);
     this.name = baseData.name;
     this.expenseMultipliers = [];
     this.id = 'row ' + baseData.name;

@@ -1,5 +1,12 @@
 import { TGoldfingerDurationBuff } from './enums';
-import { defineHidden, figureEdits, paladinHost, type MultiplierSource, paladinData } from './host';
+import {
+  defineHidden,
+  figureEdits,
+  OBSERVED_BASE_DATA,
+  paladinHost,
+  type MultiplierSource,
+  paladinData,
+} from './host';
 import { PaladinConst } from './PaladinConst';
 import type { JobBaseData, SkillBaseData, TaskBaseData } from './types';
 
@@ -20,21 +27,8 @@ for (const buff of CATEGORY_BUFFS) {
   for (const name of PaladinConst.jobCategories[buff.category]) JOB_BUFF.set(name, buff);
 }
 
-// The level, max level and base record are own, enumerable accessors over hidden
-// fields, so that every write counts in figureEdits; the object still lists and
-// copies as its model fields. All tasks share these functions, so keep one shape.
+// The level and max level are observed like the base record (OBSERVED_BASE_DATA).
 const OBSERVED: PropertyDescriptorMap = {
-  baseData: {
-    get(this: Task) {
-      return this.baseDataField;
-    },
-    set(this: Task, value: TaskBaseData) {
-      this.baseDataField = value;
-      figureEdits.count++;
-    },
-    enumerable: true,
-    configurable: true,
-  },
   level: {
     get(this: Task) {
       return this.levelField;
@@ -83,7 +77,7 @@ export abstract class Task {
   constructor(baseData: TaskBaseData) {
     defineHidden(this, { baseDataField: baseData, levelField: 0, maxLevelField: 0 });
     // The model fields in their listed order.
-    Object.defineProperty(this, 'baseData', OBSERVED.baseData);
+    Object.defineProperty(this, 'baseData', OBSERVED_BASE_DATA);
     this.name = baseData.name;
     Object.defineProperty(this, 'level', OBSERVED.level);
     Object.defineProperty(this, 'maxLevel', OBSERVED.maxLevel);

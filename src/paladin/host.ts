@@ -30,6 +30,24 @@ const installed: { host: PaladinHost | null; data: GameData | null } = { host: n
  */
 export const figureEdits = { count: 0 };
 
+/**
+ * `baseData` of a task or an item: an own, enumerable accessor over the hidden
+ * `baseDataField`, so that replacing the record counts in figureEdits while the
+ * object still lists and copies as its model fields. One pair of functions for
+ * every such object, so that all of a class keep one shape.
+ */
+export const OBSERVED_BASE_DATA: PropertyDescriptor = {
+  get(this: { baseDataField: unknown }) {
+    return this.baseDataField;
+  },
+  set(this: { baseDataField: unknown }, value: unknown) {
+    this.baseDataField = value;
+    figureEdits.count++;
+  },
+  enumerable: true,
+  configurable: true,
+};
+
 export function setPaladinHost(host: PaladinHost | null): void {
   installed.host = host;
   installed.data = host ? host.gameData : null;
