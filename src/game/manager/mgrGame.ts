@@ -113,6 +113,18 @@ function rememberedList(list: MultiplierSource[]): MultiplierSource[] {
   return Object.freeze(list) as MultiplierSource[];
 }
 
+// Asked on every tick while automatic promotion is on; the categories are constant.
+const NEXT_JOB = new Map<string, string | null>();
+
+function nextJob(name: string): string | null {
+  let next = NEXT_JOB.get(name);
+  if (next === undefined) {
+    next = mgrGame.getNextEntity(PaladinConst.jobCategories, name);
+    NEXT_JOB.set(name, next);
+  }
+  return next;
+}
+
 /** What the figure stamp was last taken from. */
 const stampOf = {
   edits: -1,
@@ -586,7 +598,7 @@ export class mgrGame extends Manager {
   static autoPromote(): void {
     const d = mgrGame.gameData;
     if (!d.autoPromote || !d.currentJob) return;
-    const next = mgrGame.getNextEntity(PaladinConst.jobCategories, d.currentJob.name);
+    const next = nextJob(d.currentJob.name);
     if (next === null || !hasKey(d.requirements, next) || !hasKey(d.taskData, next)) return;
     if (d.requirements[next].isCompleted()) d.currentJob = d.taskData[next] as Job;
   }
