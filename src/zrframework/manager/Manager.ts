@@ -56,12 +56,7 @@ export class Manager {
 
   /** Handlers run with the manager as `this`. */
   static registerListeners(listeners: MsgListenerMap): void {
-    const bound: Record<string, (payload?: any) => void> = Object.create(null);
-    for (const name of Object.keys(listeners)) {
-      const fn = listeners[name];
-      if (typeof fn === 'function') bound[name] = fn.bind(this);
-    }
-    this.handler().registerListeners(bound);
+    this.handler().registerListenersOf(this, listeners);
   }
 
   static startProcMsg(): void {
