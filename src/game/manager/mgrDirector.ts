@@ -715,20 +715,9 @@ export class mgrDirector extends Manager {
     node.playEffectIn();
   }
 
+  /** A fade in that fades out again as soon as the callback has run. */
   static playFadeOut(callback: () => void): void {
-    const node = mgrDirector._warpNode('vWarpSceneNode');
-    if (!node) {
-      callback();
-      return;
-    }
-    node.context = {
-      fOnFadeInCompleted: () => {
-        callback();
-        node.playEffectOut();
-      },
-      fOnFadeOutCompleted: null,
-    };
-    node.playEffectIn();
+    mgrDirector.playFadeIn(callback);
   }
 
   static warpDialogWithEffect(
