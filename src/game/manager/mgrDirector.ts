@@ -720,6 +720,25 @@ export class mgrDirector extends Manager {
     mgrDirector.playFadeIn(callback);
   }
 
+  /** What a warp loads before it opens the dialog: the view's own resources, then the context's. */
+  private static _warpPreloads(
+    viewName: string,
+    context: Record<string, any> | null | undefined,
+  ): PreloadEntry[] {
+    return [
+      ...mgrDirector.getPreloadResByViewName(viewName),
+      ...((context?.preloadResArr as PreloadEntry[] | undefined) ?? []),
+    ];
+  }
+
+  /** Loads the warp's resources when no transition view is there to load them. */
+  private static _loadPreloads(list: readonly PreloadEntry[], onDone: () => void): void {
+    mgrDirector.loadRess(
+      list.map((e) => ({ url: e.url, type: e.assetType })),
+      onDone,
+    );
+  }
+
   static warpDialogWithEffect(
     viewName: string,
     context?: Record<string, any> | null,
@@ -737,10 +756,7 @@ export class mgrDirector extends Manager {
     const req = queue[queue.length - 1];
     queue.length = 0;
     const context = req.context;
-    const preloadResArr = [
-      ...mgrDirector.getPreloadResByViewName(req.viewName),
-      ...((context?.preloadResArr as PreloadEntry[] | undefined) ?? []),
-    ];
+    const preloadResArr = mgrDirector._warpPreloads(req.viewName, context);
     const node = mgrDirector._warpNode('vWarpSceneNode');
     const fadeIn = () => {
       mgrDirector.lastOpenFullDialogName = req.viewName;
@@ -762,10 +778,7 @@ export class mgrDirector extends Manager {
     };
     if (!node) {
       fadeIn();
-      mgrDirector.loadRess(
-        preloadResArr.map((e) => ({ url: e.url, type: e.assetType })),
-        resLoaded,
-      );
+      mgrDirector._loadPreloads(preloadResArr, resLoaded);
       return;
     }
     node.context = {
@@ -807,16 +820,10 @@ export class mgrDirector extends Manager {
       open();
       return;
     }
-    const preloadResArr = [
-      ...mgrDirector.getPreloadResByViewName(req.viewName),
-      ...((context.preloadResArr as PreloadEntry[] | undefined) ?? []),
-    ];
+    const preloadResArr = mgrDirector._warpPreloads(req.viewName, context);
     const node = mgrDirector._warpNode('vWarpSmallDialogNode');
     if (!node) {
-      mgrDirector.loadRess(
-        preloadResArr.map((e) => ({ url: e.url, type: e.assetType })),
-        () => open(),
-      );
+      mgrDirector._loadPreloads(preloadResArr, () => open());
       return;
     }
     node.context = {
