@@ -497,7 +497,7 @@ export class mgrDirector extends Manager {
     mgrDirector.loadRes<SpriteFrame>(path, 'spriteFrame', (_e, frame) => {
       if (!sprite.isValid) return;
       sprite.frame = frame;
-      mgrDirector._fitNode(node, width, height, false);
+      mgrDirector._fitNode(node, width, height);
       onDone?.(node);
     });
     return node;
@@ -541,7 +541,7 @@ export class mgrDirector extends Manager {
       }
       if (!sprite.isValid || !frame) return;
       sprite.frame = frame;
-      mgrDirector._fitNode(node, width, height, false);
+      mgrDirector._fitNode(node, width, height);
       onDone?.(node);
     });
     return node;
@@ -589,7 +589,7 @@ export class mgrDirector extends Manager {
   /** Our renderer keeps no dynamic atlas. */
   static _resetAllDynamicAtlasSprite(): void {}
 
-  private static _fitNode(node: Node, width: number, height: number, _bFrame: boolean): void {
+  private static _fitNode(node: Node, width: number, height: number): void {
     if (width > 0 && height > 0) node.setSize(width, height);
     else if (width > 0 && width < node.width) node.setSize(width, (node.height * width) / node.width);
   }
