@@ -15,60 +15,20 @@ export interface AluCondition {
 
 type Operand = unknown;
 
-function compare(
-  a: Operand,
-  b: Operand,
-  numeric: (x: number, y: number) => boolean,
-  text: (x: string, y: string) => boolean,
-) {
-  if (typeof a === 'number' || typeof b === 'number') return numeric(Number(a), Number(b));
-  return text(String(a), String(b));
+/** A number on either side compares both as numbers, else both as texts. */
+function comparing(test: (x: any, y: any) => boolean): (a: Operand, b: Operand) => boolean {
+  return (a, b) =>
+    typeof a === 'number' || typeof b === 'number' ? test(Number(a), Number(b)) : test(String(a), String(b));
 }
 
 /** Left: the check-data value; right: the condition's fixed operand. */
 export const OPERATOR_HANDLERS: Record<string, (a: Operand, b: Operand) => boolean> = {
-  '==': (a, b) =>
-    compare(
-      a,
-      b,
-      (x, y) => x === y,
-      (x, y) => x === y,
-    ),
-  '!=': (a, b) =>
-    compare(
-      a,
-      b,
-      (x, y) => x !== y,
-      (x, y) => x !== y,
-    ),
-  '>': (a, b) =>
-    compare(
-      a,
-      b,
-      (x, y) => x > y,
-      (x, y) => x > y,
-    ),
-  '>=': (a, b) =>
-    compare(
-      a,
-      b,
-      (x, y) => x >= y,
-      (x, y) => x >= y,
-    ),
-  '<': (a, b) =>
-    compare(
-      a,
-      b,
-      (x, y) => x < y,
-      (x, y) => x < y,
-    ),
-  '<=': (a, b) =>
-    compare(
-      a,
-      b,
-      (x, y) => x <= y,
-      (x, y) => x <= y,
-    ),
+  '==': comparing((x, y) => x === y),
+  '!=': comparing((x, y) => x !== y),
+  '>': comparing((x, y) => x > y),
+  '>=': comparing((x, y) => x >= y),
+  '<': comparing((x, y) => x < y),
+  '<=': comparing((x, y) => x <= y),
 };
 
 /** The decimal number at the start of a text, or the value unchanged. */
