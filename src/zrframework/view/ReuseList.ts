@@ -49,6 +49,14 @@ abstract class ReuseLayouterBase implements IReuseLayouter {
     return new Vec2(-this.margin, -this.margin);
   }
 
+  /** Centre of the cell in that column and row. */
+  protected cellCentre(col: number, row: number): Vec2 {
+    return new Vec2(
+      this.margin + col * (this.cellW + this.gap) + this.cellW / 2,
+      -(this.margin + row * (this.cellH + this.gap) + this.cellH / 2),
+    );
+  }
+
   /** Length of `n` cells of `size` with gaps, plus both margins. */
   protected span(n: number, size: number): number {
     return n > 0 ? n * size + (n - 1) * this.gap + 2 * this.margin : 2 * this.margin;
@@ -66,10 +74,7 @@ export class ReuseLayouterVBox extends ReuseLayouterBase {
   }
 
   getPos(index: number): Vec2 {
-    return new Vec2(
-      this.margin + this.cellW / 2,
-      -(this.margin + index * (this.cellH + this.gap) + this.cellH / 2),
-    );
+    return this.cellCentre(0, index);
   }
 
   isHorizontalScroll(): boolean {
@@ -84,10 +89,7 @@ export class ReuseLayouterHBox extends ReuseLayouterBase {
   }
 
   getPos(index: number): Vec2 {
-    return new Vec2(
-      this.margin + index * (this.cellW + this.gap) + this.cellW / 2,
-      -(this.margin + this.cellH / 2),
-    );
+    return this.cellCentre(index, 0);
   }
 
   isHorizontalScroll(): boolean {
@@ -120,12 +122,7 @@ export class ReuseLayouterVGrid extends ReuseLayouterGrid {
   }
 
   getPos(index: number): Vec2 {
-    const col = index % this.lineCount;
-    const row = Math.floor(index / this.lineCount);
-    return new Vec2(
-      this.margin + col * (this.cellW + this.gap) + this.cellW / 2,
-      -(this.margin + row * (this.cellH + this.gap) + this.cellH / 2),
-    );
+    return this.cellCentre(index % this.lineCount, Math.floor(index / this.lineCount));
   }
 
   isHorizontalScroll(): boolean {
@@ -140,12 +137,7 @@ export class ReuseLayouterHGrid extends ReuseLayouterGrid {
   }
 
   getPos(index: number): Vec2 {
-    const row = index % this.lineCount;
-    const col = Math.floor(index / this.lineCount);
-    return new Vec2(
-      this.margin + col * (this.cellW + this.gap) + this.cellW / 2,
-      -(this.margin + row * (this.cellH + this.gap) + this.cellH / 2),
-    );
+    return this.cellCentre(Math.floor(index / this.lineCount), index % this.lineCount);
   }
 
   isHorizontalScroll(): boolean {
