@@ -5,6 +5,7 @@ import { Node } from '../../engine/core/Node';
 import { Log } from '../utils/Log';
 import { SyncMonitor } from '../utils/SyncMonitor';
 import { Timer } from '../utils/Timer';
+import { Tools } from '../utils/Tools';
 
 /** Decides the container size and where cell i sits. Positions are cell centres from the container's top-left, y up. */
 export interface IReuseLayouter {
@@ -483,8 +484,8 @@ export class ReuseList<T = any> extends Node {
       // An axis along which the container does not exceed the view cannot move: NaN keeps it.
       const spanX = container.width - this.width;
       const spanY = container.height - this.height;
-      const fx = spanX > 0 ? clamp01(x / spanX) : NaN;
-      const fy = spanY > 0 ? clamp01(1 - y / spanY) : NaN;
+      const fx = spanX > 0 ? Tools.Clamp01(x / spanX) : NaN;
+      const fy = spanY > 0 ? Tools.Clamp01(1 - y / spanY) : NaN;
       sv.stopAutoScroll();
       sv.scrollTo(new Vec2(fx, fy), time, attenuated);
       this.refreshCells();
@@ -518,8 +519,4 @@ export class ReuseList<T = any> extends Node {
     this.asyncTimer = null;
     this.pendingSets = [];
   }
-}
-
-function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
 }
