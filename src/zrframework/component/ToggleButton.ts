@@ -42,8 +42,6 @@ export class ToggleButton extends Component {
     Tools.unregisterTouchHandler(this.node);
   }
 
-  protected override update(): void {}
-
   registerOnTouchCallback(fn: ButtonTouchCallback | null): void {
     this.fOnTouchCallback = fn;
   }

@@ -19,10 +19,6 @@ export class ViewScript extends Component {
     this.context = holder.context;
   }
 
-  protected override start(): void {}
-
-  protected override update(_dt: number): void {}
-
   protected override onDestroy(): void {
     this._msgHander.stopProcMsg();
   }
@@ -67,8 +63,6 @@ export class ViewScript extends Component {
 /** Holds a web view to show; nothing in the game uses it. */
 export class WebViewController extends Component {
   webView: unknown = null;
-
-  protected override start(): void {}
 }
 
 registerComponent('WebViewController', WebViewController);
