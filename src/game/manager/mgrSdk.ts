@@ -545,7 +545,7 @@ export class mgrSdk extends Manager {
   }
 
   static isCopOpenVideoRecord(): boolean {
-    return mgrSdk.getCopNumberValueByKey('b_record_video') === 1 && mgrChannel._isSupportRecordShare;
+    return mgrChannel.haveVideoRecord();
   }
 
   static getLastRecordVideoTime(): number {
