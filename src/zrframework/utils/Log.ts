@@ -1,21 +1,14 @@
 import { filteredConsole } from '../../zrsdk/utils/ZRLog';
 
-type Sink = Pick<Console, 'log' | 'info' | 'warn' | 'error'>;
-
 /**
- * The console the game writes to: the engine platform's once an engine runs
- * (so the SDK's debug level filters it), the process console before that.
+ * The console the game writes to: the engine platform's once an engine runs, behind the SDK's
+ * debug-level filter; the process console before that.
  */
-export function logSink(): Sink {
-  // The engine's console behind the SDK's debug-level filter (the process console before an engine runs).
-  return filteredConsole;
-}
-
 export const Log = {
-  log: (...args: unknown[]): void => logSink().log(...args),
-  info: (...args: unknown[]): void => logSink().info(...args),
-  warn: (...args: unknown[]): void => logSink().warn(...args),
-  error: (...args: unknown[]): void => logSink().error(...args),
+  log: (...args: unknown[]): void => filteredConsole.log(...args),
+  info: (...args: unknown[]): void => filteredConsole.info(...args),
+  warn: (...args: unknown[]): void => filteredConsole.warn(...args),
+  error: (...args: unknown[]): void => filteredConsole.error(...args),
 };
 
 /** The message of a thrown value, "unknown" when there is none. */
