@@ -67,14 +67,15 @@ export class ToggleButton extends Component {
   }
 
   setPressStatus(b: boolean): void {
-    if (this.nodePressed) {
-      this.nodePressed.active = true;
-      this.nodePressed.opacity = b ? 255 : 0;
-    }
-    if (this.nodeNormal) {
-      this.nodeNormal.active = true;
-      this.nodeNormal.opacity = b ? 0 : 255;
-    }
+    if (this.nodePressed) this.nodePressed.active = true;
+    if (this.nodeNormal) this.nodeNormal.active = true;
+    this._showLook(b);
+  }
+
+  /** Shows the pressed look or the normal one, by opacity. */
+  private _showLook(pressed: boolean): void {
+    if (this.nodePressed) this.nodePressed.opacity = pressed ? 255 : 0;
+    if (this.nodeNormal) this.nodeNormal.opacity = pressed ? 0 : 255;
   }
 
   /** Undefined when the button has neither look node. */
@@ -89,9 +90,7 @@ export class ToggleButton extends Component {
   }
 
   _doUpAction(): void {
-    const pressed = this.isPressed() === true;
-    if (this.nodePressed) this.nodePressed.opacity = pressed ? 255 : 0;
-    if (this.nodeNormal) this.nodeNormal.opacity = pressed ? 0 : 255;
+    this._showLook(this.isPressed() === true);
     if (this.fUnpressedHandler) this.fUnpressedHandler();
   }
 
@@ -100,8 +99,7 @@ export class ToggleButton extends Component {
   }
 
   updateDefaultStatus(): void {
-    if (this.nodePressed) this.nodePressed.opacity = this.defaultIsPressed ? 255 : 0;
-    if (this.nodeNormal) this.nodeNormal.opacity = this.defaultIsPressed ? 0 : 255;
+    this._showLook(this.defaultIsPressed);
   }
 
   onTouchHandler(event: TouchEvent): void {
