@@ -20,6 +20,11 @@ export class mgrGuide extends Manager {
   static override onLoad(): void {
     super.onLoad();
     this.loadRecord();
+    this.registerListeners({
+      MSG_GUIDE_POINT: () => {},
+      MSG_GUIDE_BEGIN: () => {},
+      MSG_GUIDE_END: () => {},
+    });
   }
 
   static override loadRecord(): void {
