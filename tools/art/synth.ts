@@ -1,4 +1,5 @@
 // A small offline synthesiser: oscillators, envelopes, filters and a WAV writer (mono, 16-bit PCM).
+import { Random } from '../../src/engine/core/random';
 
 export const RATE = 22050;
 
@@ -8,16 +9,10 @@ export function buf(seconds: number): Buf {
   return new Float32Array(Math.max(1, Math.round(seconds * RATE)));
 }
 
-/** Deterministic generator (mulberry32), so every run writes the same bytes. */
+/** Deterministic numbers in [0, 1), the engine's seeded source, so every run writes the same bytes. */
 export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const r = new Random(seed);
+  return () => r.next();
 }
 
 export const midi = (n: number) => 440 * Math.pow(2, (n - 69) / 12);

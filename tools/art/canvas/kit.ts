@@ -1,19 +1,14 @@
 // Drawing helpers shared by every picture. Runs inside the headless browser page.
 import { palette } from '../../../prefabs/palette';
+import { Random } from '../../../src/engine/core/random';
 
 export const P = palette;
 export type Ctx = CanvasRenderingContext2D;
 
-/** Small deterministic generator (mulberry32) so every run draws the same pixels. */
+/** Deterministic numbers in [0, 1), the engine's seeded source, so every run draws the same pixels. */
 export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const r = new Random(seed);
+  return () => r.next();
 }
 
 export function rr(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
