@@ -9,6 +9,8 @@ import {
   type Buf,
   type Voice,
   buf,
+  render,
+  glide,
   rng,
   midi,
   env,
@@ -115,11 +117,7 @@ function shiji(): Buf {
     add(out, p, i * (beat / 2), 0.5);
   });
   const tap = (at: number, f: number, g: number) => {
-    const d = buf(0.18);
-    for (let i = 0; i < d.length; i++) {
-      const t = i / RATE;
-      d[i] = Math.sin(TAU * f * t * (1 - 0.3 * t)) * env(t, 0.001, 0.05);
-    }
+    const d = render(0.18, (t) => Math.sin(TAU * f * t * (1 - 0.3 * t)) * env(t, 0.001, 0.05));
     add(out, d, at, g);
   };
   for (let i = 0; i < 14; i++) tap(i * (beat / 2), i % 4 === 0 ? 180 : 320, i % 4 === 0 ? 0.6 : 0.3);
@@ -128,7 +126,6 @@ function shiji(): Buf {
 
 /** A big gong strike. */
 function gong(seconds: number, f: number, seed: number): Buf {
-  const out = buf(seconds);
   const partials: [number, number][] = [
     [1, 1],
     [1.47, 0.7],
@@ -137,11 +134,10 @@ function gong(seconds: number, f: number, seed: number): Buf {
     [3.18, 0.3],
     [4.1, 0.2],
   ];
-  for (let i = 0; i < out.length; i++) {
-    const t = i / RATE;
+  const out = render(seconds, (t) => {
     const wobble = 1 + 0.004 * Math.sin(TAU * 3 * t);
-    out[i] = bell(f * wobble, t, seconds * 0.5, partials) * Math.min(1, t / 0.004);
-  }
+    return bell(f * wobble, t, seconds * 0.5, partials) * Math.min(1, t / 0.004);
+  });
   const hit = noise(0.08, seed);
   lowpass(hit, 1500);
   scale(hit, (t) => env(t, 0.001, 0.02));
@@ -171,14 +167,11 @@ function pipa(): Buf {
 
 /** The UI tick: a short bright sine blip with a fast pitch drop and a soft transient. */
 function click(): Buf {
-  const out = buf(0.06);
-  let ph = 0;
-  for (let i = 0; i < out.length; i++) {
-    const t = i / RATE;
-    const f = 1400 + 900 * Math.exp(-t / 0.006);
-    ph += (TAU * f) / RATE;
-    out[i] = Math.sin(ph) * env(t, 0.0008, 0.012) + 0.3 * Math.sin(ph * 2.01) * env(t, 0.0005, 0.005);
-  }
+  const out = glide(
+    0.06,
+    (t) => 1400 + 900 * Math.exp(-t / 0.006),
+    (ph, t) => Math.sin(ph) * env(t, 0.0008, 0.012) + 0.3 * Math.sin(ph * 2.01) * env(t, 0.0005, 0.005),
+  );
   return finish(out, 0.6, 0.002);
 }
 
@@ -191,11 +184,7 @@ function coin(): Buf {
     [5.4, 0.15],
   ];
   const note = (at: number, f: number) => {
-    const b = buf(0.5);
-    for (let i = 0; i < b.length; i++) {
-      const t = i / RATE;
-      b[i] = bell(f, t, 0.5, partials) * env(t, 0.001, 0.18);
-    }
+    const b = render(0.5, (t) => bell(f, t, 0.5, partials) * env(t, 0.001, 0.18));
     add(out, b, at, 1);
   };
   note(0, midi(83));
@@ -211,15 +200,14 @@ function sell(): Buf {
   scale(rattle, (t) => env(t, 0.002, 0.04) * (1 + Math.sin(TAU * 60 * t)));
   add(out, rattle, 0, 0.5);
   add(out, coin(), 0.1, 0.9);
-  const up = buf(0.4);
-  for (let i = 0; i < up.length; i++) {
-    const t = i / RATE;
-    up[i] =
+  const up = render(
+    0.4,
+    (t) =>
       bell(midi(91), t, 0.4, [
         [1, 1],
         [2.76, 0.3],
-      ]) * env(t, 0.001, 0.15);
-  }
+      ]) * env(t, 0.001, 0.15),
+  );
   add(out, up, 0.26, 0.7);
   return finish(out, 0.8);
 }
@@ -228,17 +216,15 @@ function sell(): Buf {
 function daocha(): Buf {
   const out = buf(0.5);
   const clink = (at: number, f: number, seed: number) => {
-    const b = buf(0.36);
     const r = rng(seed);
     const ratios = [1, 1.83, 2.91, 4.2].map((x) => x * (0.98 + r() * 0.04));
-    for (let i = 0; i < b.length; i++) {
-      const t = i / RATE;
+    const b = render(0.36, (t) => {
       let s = 0;
       ratios.forEach((k, j) => {
         if (f * k < RATE / 2) s += Math.sin(TAU * f * k * t) * Math.exp(-t / (0.05 / (j + 1)));
       });
-      b[i] = s * Math.min(1, t / 0.0005);
-    }
+      return s * Math.min(1, t / 0.0005);
+    });
     add(out, b, at, 1);
   };
   clink(0, 2600, 1);
@@ -248,14 +234,11 @@ function daocha(): Buf {
 
 /** Drum: a low membrane with a falling pitch and a felt thump. */
 function drum(seconds: number, f0: number, f1: number, seed: number): Buf {
-  const out = buf(seconds);
-  let ph = 0;
-  for (let i = 0; i < out.length; i++) {
-    const t = i / RATE;
-    const f = f1 + (f0 - f1) * Math.exp(-t / 0.04);
-    ph += (TAU * f) / RATE;
-    out[i] = (Math.sin(ph) + 0.3 * Math.sin(ph * 1.6)) * env(t, 0.002, seconds * 0.3);
-  }
+  const out = glide(
+    seconds,
+    (t) => f1 + (f0 - f1) * Math.exp(-t / 0.04),
+    (ph, t) => (Math.sin(ph) + 0.3 * Math.sin(ph * 1.6)) * env(t, 0.002, seconds * 0.3),
+  );
   const n = noise(0.05, seed);
   lowpass(n, 900);
   scale(n, (t) => env(t, 0.001, 0.012));
@@ -300,15 +283,12 @@ function sweep(): Buf {
 
 /** Machine turning: a humming motor with a ratchet. */
 function machine(): Buf {
-  const out = buf(1.2);
-  let ph = 0;
-  for (let i = 0; i < out.length; i++) {
-    const t = i / RATE;
-    const f = 95 + 10 * Math.sin(TAU * 2 * t);
-    ph += (TAU * f) / RATE;
-    out[i] =
-      0.5 * (Math.sin(ph) + 0.5 * Math.sin(2 * ph) + 0.25 * Math.sin(3 * ph)) * ahr(t, 0.08, 1.2, 0.15);
-  }
+  const out = glide(
+    1.2,
+    (t) => 95 + 10 * Math.sin(TAU * 2 * t),
+    (ph, t) =>
+      0.5 * (Math.sin(ph) + 0.5 * Math.sin(2 * ph) + 0.25 * Math.sin(3 * ph)) * ahr(t, 0.08, 1.2, 0.15),
+  );
   const tick = noise(0.02, 61);
   highpass(tick, 2000);
   scale(tick, (t) => env(t, 0.0005, 0.004));
@@ -318,24 +298,20 @@ function machine(): Buf {
 
 /** Machine done: the motor winds down and a bell rings. */
 function machineDone(): Buf {
-  const out = buf(0.8);
-  let ph = 0;
-  for (let i = 0; i < out.length; i++) {
-    const t = i / RATE;
-    const f = 100 * Math.exp(-t / 0.15);
-    ph += (TAU * f) / RATE;
-    out[i] = 0.4 * Math.sin(ph) * env(t, 0.005, 0.12);
-  }
-  const ding = buf(0.6);
-  for (let i = 0; i < ding.length; i++) {
-    const t = i / RATE;
-    ding[i] =
+  const out = glide(
+    0.8,
+    (t) => 100 * Math.exp(-t / 0.15),
+    (ph, t) => 0.4 * Math.sin(ph) * env(t, 0.005, 0.12),
+  );
+  const ding = render(
+    0.6,
+    (t) =>
       bell(midi(84), t, 0.5, [
         [1, 1],
         [2.4, 0.4],
         [3.9, 0.2],
-      ]) * env(t, 0.001, 0.2);
-  }
+      ]) * env(t, 0.001, 0.2),
+  );
   add(out, ding, 0.18, 0.8);
   return finish(out, 0.7);
 }
@@ -345,11 +321,7 @@ function snip(out: Buf, at: number, seed: number): void {
   const b = bandpass(n, 4500, 6);
   scale(b, (t) => env(t, 0.0005, 0.008));
   add(out, b, at, 1);
-  const m = buf(0.04);
-  for (let i = 0; i < m.length; i++) {
-    const t = i / RATE;
-    m[i] = Math.sin(TAU * 3200 * t) * env(t, 0.0003, 0.006);
-  }
+  const m = render(0.04, (t) => Math.sin(TAU * 3200 * t) * env(t, 0.0003, 0.006));
   add(out, m, at + 0.01, 0.4);
 }
 
@@ -366,11 +338,7 @@ function trimDone(): Buf {
   const out = buf(0.8);
   snip(out, 0.01, 73);
   [79, 84].forEach((n, k) => {
-    const b = buf(0.5);
-    for (let i = 0; i < b.length; i++) {
-      const t = i / RATE;
-      b[i] = fm(midi(n), t, 3.5, 1.2 * Math.exp(-t / 0.05)) * env(t, 0.002, 0.18);
-    }
+    const b = render(0.5, (t) => fm(midi(n), t, 3.5, 1.2 * Math.exp(-t / 0.05)) * env(t, 0.002, 0.18));
     add(out, b, 0.15 + k * 0.1, 0.7);
   });
   return finish(out, 0.7);
@@ -432,15 +400,11 @@ function voice(seed: number, syllables: number, pitch: number): Buf {
 function bird(): Buf {
   const out = buf(0.9);
   const chirp = (at: number, f0: number, f1: number, len: number) => {
-    const b = buf(len);
-    let ph = 0;
-    for (let i = 0; i < b.length; i++) {
-      const t = i / RATE;
-      const x = t / len;
-      const f = f0 + (f1 - f0) * Math.sin(Math.PI * x);
-      ph += (TAU * f) / RATE;
-      b[i] = Math.sin(ph + 0.6 * Math.sin(TAU * 40 * t)) * Math.sin(Math.PI * x);
-    }
+    const b = glide(
+      len,
+      (t) => f0 + (f1 - f0) * Math.sin(Math.PI * (t / len)),
+      (ph, t) => Math.sin(ph + 0.6 * Math.sin(TAU * 40 * t)) * Math.sin(Math.PI * (t / len)),
+    );
     add(out, b, at, 0.8);
   };
   chirp(0, 3200, 4600, 0.08);
@@ -455,12 +419,10 @@ function bird(): Buf {
 function crane(): Buf {
   const out = buf(1.2);
   const cry = (at: number, f0: number, len: number) => {
-    const b = buf(len);
-    for (let i = 0; i < b.length; i++) {
-      const t = i / RATE;
+    const b = render(len, (t) => {
       const f = f0 * (1 + 0.06 * Math.sin((Math.PI * t) / len)) * (1 + 0.01 * Math.sin(TAU * 28 * t));
-      b[i] = fm(f, t, 2, 1.6) * ahr(t, 0.03, len, 0.12);
-    }
+      return fm(f, t, 2, 1.6) * ahr(t, 0.03, len, 0.12);
+    });
     lowpass(b, 3000);
     add(out, b, at, 0.8);
   };

@@ -60,6 +60,26 @@ export function mixInto(out: Buf, voices: Voice[], wrap = false): void {
 
 export const TAU = Math.PI * 2;
 
+/** A new buffer of the given length whose samples are fn(t), t in seconds. */
+export function render(seconds: number, fn: (t: number) => number): Buf {
+  const b = buf(seconds);
+  for (let i = 0; i < b.length; i++) b[i] = fn(i / RATE);
+  return b;
+}
+
+/** An oscillator whose frequency follows freq(t); fn makes each sample from the running phase. */
+export function glide(
+  seconds: number,
+  freq: (t: number) => number,
+  fn: (phase: number, t: number) => number,
+): Buf {
+  let ph = 0;
+  return render(seconds, (t) => {
+    ph += (TAU * freq(t)) / RATE;
+    return fn(ph, t);
+  });
+}
+
 /** Sum of harmonics with amplitudes amps (amps[0] is the fundamental). */
 export function additive(f: number, t: number, amps: number[]): number {
   let s = 0;
@@ -163,9 +183,7 @@ export function echo(b: Buf, delay: number, feedback: number, mixLevel: number, 
 
 export function noise(seconds: number, seed: number): Buf {
   const r = rng(seed);
-  const b = buf(seconds);
-  for (let i = 0; i < b.length; i++) b[i] = r() * 2 - 1;
-  return b;
+  return render(seconds, () => r() * 2 - 1);
 }
 
 export function scale(b: Buf, fn: (t: number, i: number) => number): Buf {
