@@ -22,19 +22,20 @@ function kindOf(file: string): { path: string; kind: AssetKind; rank: number } |
   return null;
 }
 
-function listFiles(dir: string, root: string, out: string[]): void {
+/** Files under root as "/"-separated paths relative to it, sorted by folder; dot-names are skipped. */
+export function listFiles(root: string, dir = root, out: string[] = []): string[] {
   for (const name of readdirSync(dir).sort()) {
     if (name.startsWith('.')) continue;
     const full = join(dir, name);
-    if (statSync(full).isDirectory()) listFiles(full, root, out);
+    if (statSync(full).isDirectory()) listFiles(root, full, out);
     else out.push(relative(root, full).split('\\').join('/'));
   }
+  return out;
 }
 
 /** The manifest of a package folder. Two files of one path are an error, except audio (mp3 first). */
 export function buildManifest(root: string): ManifestJson {
-  const files: string[] = [];
-  listFiles(root, root, files);
+  const files = listFiles(root);
   const found = new Map<string, ManifestEntry & { rank: number }>();
   for (const file of files) {
     if (file === 'manifest.json') continue;

@@ -1,32 +1,19 @@
 // Compiles prefabs/**/*.prefab.ts (default export) to resources/<same path>.prefab.json, then
 // rebuilds resources/manifest.json.
-import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { writeManifest } from './build-manifest';
+import { listFiles, writeManifest } from './build-manifest';
 import { toPrefabJson } from './prefab-dsl';
-
-function sources(dir: string, out: string[]): string[] {
-  let names: string[] = [];
-  try {
-    names = readdirSync(dir).sort();
-  } catch {
-    return out;
-  }
-  for (const name of names) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) sources(full, out);
-    else if (name.endsWith('.prefab.ts')) out.push(full);
-  }
-  return out;
-}
 
 export async function buildPrefabs(
   srcRoot = resolve('prefabs'),
   outRoot = resolve('resources'),
 ): Promise<string[]> {
   const written: string[] = [];
-  for (const file of sources(srcRoot, [])) {
+  const rels = existsSync(srcRoot) ? listFiles(srcRoot).filter((f) => f.endsWith('.prefab.ts')) : [];
+  for (const rel of rels) {
+    const file = join(srcRoot, rel);
     const mod = (await import(pathToFileURL(file).href)) as { default?: unknown };
     let json;
     try {
@@ -34,14 +21,11 @@ export async function buildPrefabs(
     } catch (e) {
       throw new Error(`${relative(process.cwd(), file)}: ${(e as Error).message}`);
     }
-    const rel = relative(srcRoot, file)
-      .split('\\')
-      .join('/')
-      .replace(/\.prefab\.ts$/, '.prefab.json');
-    const out = join(outRoot, rel);
+    const outRel = rel.replace(/\.prefab\.ts$/, '.prefab.json');
+    const out = join(outRoot, outRel);
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, JSON.stringify(json, null, 1) + '\n');
-    written.push(rel);
+    written.push(outRel);
   }
   writeManifest(outRoot);
   return written;
