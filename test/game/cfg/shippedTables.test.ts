@@ -1,10 +1,11 @@
 // The packed file as shipped: it is what the sources generate, it parses
 // without a warning, and every table has its rule, columns and row count.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Cfg, CFG_TABLE_NAMES } from '../../../src/game/generate/Cfg';
 import { CfgLoader } from '../../../src/game/tools/CfgLoader';
+import { PaladinConst } from '../../../src/paladin/PaladinConst';
 import { accessorSource } from '../../../tools/cfg/genAccessor';
 import { formatPacked, packAll } from '../../../tools/cfg/build';
 import { TABLES } from '../../../tools/cfg/tables/index';
@@ -170,9 +171,9 @@ describe('the shipped table file', () => {
 
   it('has unique keys in every table', () => {
     for (const [name, t] of Object.entries(packed)) {
-      const depth = t.rule.endsWith('a') ? t.rule.length - 1 : t.rule.length;
-      if (depth === 0 || t.rule.endsWith('a')) continue;
-      const keys = t.values.map((r) => JSON.stringify(r.slice(0, depth)));
+      // rows of a list level share their keys by design
+      if (t.rule.endsWith('a')) continue;
+      const keys = t.values.map((r) => JSON.stringify(r.slice(0, t.rule.length)));
       expect(new Set(keys).size, name).toBe(keys.length);
     }
   });
@@ -379,7 +380,7 @@ describe('the event tables', () => {
 
   it('every condition is a name, a whole-number value and an operator 0, 1 or 2', () => {
     const bad = allConditions().filter(
-      ([, value, op], _i, _a) =>
+      ([, value, op]) =>
         (value !== undefined && !/^\d+$/.test(value)) || (op !== undefined && !['0', '1', '2'].includes(op)),
     );
     expect(bad).toEqual([]);
@@ -390,22 +391,20 @@ describe('the event tables', () => {
     expect(allConditions().filter(([name]) => !known.has(name))).toEqual([]);
   });
 
-  const paladinConstFile = resolve(root, 'src/paladin/PaladinConst.ts');
-  it.skipIf(!existsSync(paladinConstFile))(
-    'every key named in a condition exists in the base data',
-    async () => {
-      const mod = (await import(/* @vite-ignore */ paladinConstFile)) as Record<string, any>;
-      const pc = mod.PaladinConst ?? mod.default;
-      const has = (data: unknown, key: string) => data != null && Object.hasOwn(data as object, key);
-      const missing = allConditions()
-        .map(([name]) => name)
-        .filter((name) => !(CONDITION_FIGURES as readonly string[]).includes(name))
-        .filter(
-          (name) => !has(pc.jobBaseData, name) && !has(pc.skillBaseData, name) && !has(pc.itemBaseData, name),
-        );
-      expect(missing).toEqual([]);
-      const jobs = Object.keys(pc.jobBaseData);
-      expect(jobs).toEqual([...JOB_KEYS]);
-    },
-  );
+  it('every key named in a condition exists in the base data, whose keys the tables copy in order', () => {
+    const pc = PaladinConst;
+    const missing = allConditions()
+      .map(([name]) => name)
+      .filter((name) => !(CONDITION_FIGURES as readonly string[]).includes(name))
+      .filter(
+        (name) =>
+          !Object.hasOwn(pc.jobBaseData, name) &&
+          !Object.hasOwn(pc.skillBaseData, name) &&
+          !Object.hasOwn(pc.itemBaseData, name),
+      );
+    expect(missing).toEqual([]);
+    expect(Object.keys(pc.jobBaseData)).toEqual([...JOB_KEYS]);
+    expect(Object.keys(pc.skillBaseData)).toEqual([...SKILL_KEYS]);
+    expect(Object.keys(pc.itemBaseData)).toEqual([...ITEM_KEYS]);
+  });
 });
