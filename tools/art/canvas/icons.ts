@@ -16,6 +16,8 @@ import {
   darken,
   diamondPath,
   strokeOutlined,
+  metalGrad,
+  goldGrad,
 } from './kit';
 import type { Picture } from './ui';
 
@@ -68,27 +70,15 @@ function medallion(ctx: Ctx, g: Guild): void {
   }
 }
 
-const metal = (ctx: Ctx, y0: number, y1: number, c = '#c9ced6') =>
-  vgrad(ctx, y0, y1, [
-    [0, lighten(c, 0.5)],
-    [0.5, c],
-    [1, darken(c, 0.3)],
-  ]);
 const wood = (ctx: Ctx, x0: number, x1: number) =>
   hgrad(ctx, x0, x1, [
     [0, '#b07a4a'],
     [1, '#6b4226'],
   ]);
-const goldG = (ctx: Ctx, y0: number, y1: number) =>
-  vgrad(ctx, y0, y1, [
-    [0, '#fff0b0'],
-    [0.5, P.gold],
-    [1, P.goldDark],
-  ]);
 
 function coin(ctx: Ctx, x: number, y: number, r: number): void {
   circle(ctx, x, y, r);
-  fillLine(ctx, goldG(ctx, y - r, y + r), OL, 2);
+  fillLine(ctx, goldGrad(ctx, y - r, y + r), OL, 2);
   circle(ctx, x, y, r * 0.6);
   ctx.strokeStyle = rgba(P.goldDark, 0.8);
   ctx.lineWidth = 1.4;
@@ -104,7 +94,7 @@ function sword(ctx: Ctx, len: number, blade: string, guard: string): void {
   ctx.lineTo(4, -len + 8);
   ctx.lineTo(4, -14);
   ctx.closePath();
-  fillLine(ctx, metal(ctx, -len, 0, blade), OL, LW);
+  fillLine(ctx, metalGrad(ctx, -len, 0, blade), OL, LW);
   ctx.beginPath();
   ctx.moveTo(0, -16);
   ctx.lineTo(0, -len + 10);
@@ -134,7 +124,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.lineTo(63, 72);
       ctx.quadraticCurveTo(48, 78, 33, 72);
       ctx.closePath();
-      fillLine(ctx, metal(ctx, 38, 76, '#9aa0a6'), OL, LW);
+      fillLine(ctx, metalGrad(ctx, 38, 76, '#9aa0a6'), OL, LW);
       ellipse(ctx, 48, 38, 20, 5);
       fillLine(ctx, '#5d6066', OL, 2);
       ctx.beginPath();
@@ -208,7 +198,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.lineTo(24, -30);
       ctx.quadraticCurveTo(28, -10, 20, 8);
       ctx.closePath();
-      fillLine(ctx, metal(ctx, -30, 8), OL, LW);
+      fillLine(ctx, metalGrad(ctx, -30, 8), OL, LW);
       circle(ctx, 14, -20, 3.5);
       ctx.fillStyle = OL;
       ctx.fill();
@@ -303,11 +293,11 @@ const icons: Record<number, [Guild, Draw]> = {
     'common',
     (ctx) => {
       rr(ctx, 45, 24, 6, 46, 2);
-      fillLine(ctx, goldG(ctx, 24, 70), OL, 2);
+      fillLine(ctx, goldGrad(ctx, 24, 70), OL, 2);
       rr(ctx, 34, 68, 28, 7, 3);
-      fillLine(ctx, goldG(ctx, 68, 75), OL, 2);
+      fillLine(ctx, goldGrad(ctx, 68, 75), OL, 2);
       rr(ctx, 20, 28, 56, 5, 2);
-      fillLine(ctx, goldG(ctx, 28, 33), OL, 2);
+      fillLine(ctx, goldGrad(ctx, 28, 33), OL, 2);
       circle(ctx, 48, 24, 4);
       fillLine(ctx, P.goldLight, OL, 1.8);
       for (const x of [25, 71]) {
@@ -323,7 +313,7 @@ const icons: Record<number, [Guild, Draw]> = {
         ctx.moveTo(x - 13, 54);
         ctx.quadraticCurveTo(x, 66, x + 13, 54);
         ctx.closePath();
-        fillLine(ctx, goldG(ctx, 54, 62), OL, 2);
+        fillLine(ctx, goldGrad(ctx, 54, 62), OL, 2);
       }
     },
   ],
@@ -369,13 +359,13 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.quadraticCurveTo(32, -8, 26, 4);
       ctx.quadraticCurveTo(20, -6, 2, -6);
       ctx.closePath();
-      fillLine(ctx, metal(ctx, -34, 4, '#c58a4a'), OL, LW);
+      fillLine(ctx, metalGrad(ctx, -34, 4, '#c58a4a'), OL, LW);
       ctx.beginPath();
       ctx.moveTo(-2, -24);
       ctx.quadraticCurveTo(-14, -24, -16, -16);
       ctx.quadraticCurveTo(-14, -8, -2, -8);
       ctx.closePath();
-      fillLine(ctx, metal(ctx, -26, -6, '#c58a4a'), OL, 2);
+      fillLine(ctx, metalGrad(ctx, -26, -6, '#c58a4a'), OL, 2);
       ctx.restore();
     },
   ],
@@ -390,7 +380,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.quadraticCurveTo(22, 56, 24, 22);
       ctx.quadraticCurveTo(34, 24, 48, 18);
       ctx.closePath();
-      fillLine(ctx, metal(ctx, 18, 78, '#b8c2ce'), OL, LW);
+      fillLine(ctx, metalGrad(ctx, 18, 78, '#b8c2ce'), OL, LW);
       ctx.beginPath();
       ctx.moveTo(48, 25);
       ctx.quadraticCurveTo(58, 30, 66, 28);
@@ -504,7 +494,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.lineTo(0, -25);
       ctx.lineTo(-7, -30);
       ctx.closePath();
-      fillLine(ctx, metal(ctx, -44, -25), OL, 2);
+      fillLine(ctx, metalGrad(ctx, -44, -25), OL, 2);
       ctx.restore();
     },
   ],
@@ -560,7 +550,7 @@ const icons: Record<number, [Guild, Draw]> = {
         fillLine(ctx, side < 0 ? P.wine : P.wineLight, OL, 2);
       }
       circle(ctx, 48, 56, 20);
-      fillLine(ctx, goldG(ctx, 36, 76), OL, LW);
+      fillLine(ctx, goldGrad(ctx, 36, 76), OL, LW);
       starPath(ctx, 48, 57, 5, 13, 6);
       fillLine(ctx, '#fff4c8', OL, 1.8);
     },
@@ -682,14 +672,14 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.translate(48, 50);
       ctx.rotate(-0.5);
       rr(ctx, -30, -3, 40, 6, 3);
-      fillLine(ctx, goldG(ctx, -3, 3), OL, 2);
+      fillLine(ctx, goldGrad(ctx, -3, 3), OL, 2);
       ctx.beginPath();
       ctx.moveTo(8, -4);
       ctx.lineTo(30, -16);
       ctx.lineTo(30, 16);
       ctx.lineTo(8, 4);
       ctx.closePath();
-      fillLine(ctx, goldG(ctx, -16, 16), OL, LW);
+      fillLine(ctx, goldGrad(ctx, -16, 16), OL, LW);
       ellipse(ctx, 30, 0, 5, 16);
       fillLine(ctx, P.goldDark, OL, 2);
       rr(ctx, -36, -5, 6, 10, 2);
@@ -714,7 +704,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.translate(48, 48);
       ctx.rotate(0.6);
       rr(ctx, -3, -18, 6, 50, 3);
-      fillLine(ctx, goldG(ctx, -18, 32), OL, 2);
+      fillLine(ctx, goldGrad(ctx, -18, 32), OL, 2);
       circle(ctx, 0, -26, 11);
       fillLine(
         ctx,
@@ -822,7 +812,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.lineTo(72, 34);
       ctx.lineTo(70, 64);
       ctx.closePath();
-      fillLine(ctx, goldG(ctx, 26, 64), OL, LW);
+      fillLine(ctx, goldGrad(ctx, 26, 64), OL, LW);
       rr(ctx, 25, 60, 46, 9, 3);
       fillLine(ctx, P.goldDark, OL, 2);
       circle(ctx, 48, 52, 4.5);
@@ -870,7 +860,7 @@ const icons: Record<number, [Guild, Draw]> = {
     'arcane',
     (ctx) => {
       ellipse(ctx, 48, 70, 20, 6);
-      fillLine(ctx, goldG(ctx, 64, 76), OL, 2);
+      fillLine(ctx, goldGrad(ctx, 64, 76), OL, 2);
       rr(ctx, 38, 36, 20, 34, 4);
       fillLine(
         ctx,
@@ -949,7 +939,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.lineTo(60, 62);
       ctx.lineTo(64, 74);
       ctx.closePath();
-      fillLine(ctx, goldG(ctx, 62, 74), OL, 2);
+      fillLine(ctx, goldGrad(ctx, 62, 74), OL, 2);
       circle(ctx, 48, 42, 22);
       fillLine(
         ctx,
@@ -1003,7 +993,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.beginPath();
       ctx.arc(44, 50, 22, 0, Math.PI * 2);
       ctx.arc(54, 42, 18, 0, Math.PI * 2, true);
-      fillLine(ctx, goldG(ctx, 28, 72), OL, LW);
+      fillLine(ctx, goldGrad(ctx, 28, 72), OL, LW);
       starPath(ctx, 64, 30, 5, 9, 4);
       fillLine(ctx, '#fff4c8', OL, 1.8);
       starPath(ctx, 70, 56, 5, 5, 2.2);
@@ -1022,7 +1012,7 @@ const icons: Record<number, [Guild, Draw]> = {
       ctx.quadraticCurveTo(80, 54, 66, 60);
       ctx.quadraticCurveTo(48, 70, 28, 64);
       ctx.closePath();
-      fillLine(ctx, goldG(ctx, 40, 68), OL, LW);
+      fillLine(ctx, goldGrad(ctx, 40, 68), OL, LW);
       ctx.beginPath();
       ctx.moveTo(28, 50);
       ctx.quadraticCurveTo(12, 48, 16, 60);

@@ -52,6 +52,22 @@ export function rgrad(
   return g;
 }
 
+/** Polished metal of colour c, top to bottom: a light top, c in the middle, a dark bottom. */
+export const metalGrad = (ctx: Ctx, y0: number, y1: number, c = '#c9ced6'): CanvasGradient =>
+  vgrad(ctx, y0, y1, [
+    [0, lighten(c, 0.5)],
+    [0.5, c],
+    [1, darken(c, 0.3)],
+  ]);
+
+/** Polished gold, top to bottom: the coin and trim look. */
+export const goldGrad = (ctx: Ctx, y0: number, y1: number): CanvasGradient =>
+  vgrad(ctx, y0, y1, [
+    [0, '#fff0b0'],
+    [0.5, P.gold],
+    [1, P.goldDark],
+  ]);
+
 export function rgba(hex: string, a: number): string {
   const v = parseInt(hex.slice(1), 16);
   return `rgba(${(v >> 16) & 255},${(v >> 8) & 255},${v & 255},${a})`;

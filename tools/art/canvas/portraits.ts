@@ -18,6 +18,7 @@ import {
   rng,
   diamondPath,
   strokeOutlined,
+  metalGrad,
 } from './kit';
 import type { Picture } from './ui';
 
@@ -910,16 +911,7 @@ function helmetDome(ctx: Ctx, c: string, top = 30): void {
   ctx.quadraticCurveTo(80, 58, 56, 64);
   ctx.lineTo(56, 72);
   ctx.closePath();
-  fillLine(
-    ctx,
-    vgrad(ctx, top, 72, [
-      [0, lighten(c, 0.5)],
-      [0.5, c],
-      [1, darken(c, 0.3)],
-    ]),
-    OL,
-    LW,
-  );
+  fillLine(ctx, metalGrad(ctx, top, 72, c), OL, LW);
   ellipse(ctx, 68, 44, 8, 4, -0.5);
   ctx.fillStyle = 'rgba(255,255,255,0.35)';
   ctx.fill();

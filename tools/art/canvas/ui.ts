@@ -21,6 +21,7 @@ import {
   lighten,
   darken,
   strokeOutlined,
+  goldGrad,
 } from './kit';
 
 export interface Picture {
@@ -1214,16 +1215,7 @@ const coinMarker = marker((ctx) => {
   ctx.fillStyle = P.goldDark;
   ctx.fill();
   circle(ctx, 24, 23, 19);
-  fillLine(
-    ctx,
-    vgrad(ctx, 4, 42, [
-      [0, '#fff0b0'],
-      [0.5, P.gold],
-      [1, P.goldDark],
-    ]),
-    P.outline,
-    2.5,
-  );
+  fillLine(ctx, goldGrad(ctx, 4, 42), P.outline, 2.5);
   circle(ctx, 24, 23, 12);
   ctx.strokeStyle = rgba(P.goldDark, 0.9);
   ctx.lineWidth = 2;
