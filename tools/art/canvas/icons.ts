@@ -16,6 +16,7 @@ import {
   darken,
   diamondPath,
   strokeOutlined,
+  rays,
   metalGrad,
   goldGrad,
 } from './kit';
@@ -791,18 +792,10 @@ const icons: Record<number, [Guild, Draw]> = {
   22: [
     'divine',
     (ctx) => {
-      ctx.save();
-      ctx.translate(48, 50);
-      for (let i = 0; i < 12; i++) {
-        ctx.rotate(Math.PI / 6);
-        ctx.beginPath();
-        ctx.moveTo(-3, -20);
-        ctx.lineTo(0, -34);
-        ctx.lineTo(3, -20);
+      rays(ctx, 48, 50, 12, 3, 20, 34, () => {
         ctx.fillStyle = rgba('#e0a83a', 0.9);
         ctx.fill();
-      }
-      ctx.restore();
+      });
       ctx.beginPath();
       ctx.moveTo(26, 64);
       ctx.lineTo(24, 34);

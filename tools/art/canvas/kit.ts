@@ -229,6 +229,34 @@ export function diamondPath(ctx: Ctx, x: number, y: number, rx: number, ry: numb
   ctx.closePath();
 }
 
+/**
+ * A ring of n triangular rays about (x, y), the first one turned a step from straight up: each
+ * has its base (half-width hw) at radius r0 and its tip at r1; paint(i) fills or strokes ray i.
+ */
+export function rays(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  n: number,
+  hw: number,
+  r0: number,
+  r1: number | ((i: number) => number),
+  paint: (i: number) => void,
+): void {
+  ctx.save();
+  ctx.translate(x, y);
+  for (let i = 0; i < n; i++) {
+    ctx.rotate((2 * Math.PI) / n);
+    ctx.beginPath();
+    ctx.moveTo(-hw, -r0);
+    ctx.lineTo(0, -(typeof r1 === 'number' ? r1 : r1(i)));
+    ctx.lineTo(hw, -r0);
+    ctx.closePath();
+    paint(i);
+  }
+  ctx.restore();
+}
+
 /** Fills the current path, then strokes it with a dark outline (the cartoon look of icons). */
 export function fillLine(ctx: Ctx, fill: string | CanvasGradient, line: string, width: number): void {
   ctx.fillStyle = fill;

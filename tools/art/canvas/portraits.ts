@@ -18,6 +18,7 @@ import {
   rng,
   diamondPath,
   strokeOutlined,
+  rays,
   metalGrad,
 } from './kit';
 import type { Picture } from './ui';
@@ -1187,18 +1188,10 @@ function hat(ctx: Ctx, s: Spec): void {
         return;
       }
       if (s.hat === 'sunCrown') {
-        ctx.save();
-        ctx.translate(80, 50);
-        for (let i = 0; i < 12; i++) {
-          ctx.rotate(Math.PI / 6);
-          ctx.beginPath();
-          ctx.moveTo(-4, -26);
-          ctx.lineTo(0, -44);
-          ctx.lineTo(4, -26);
+        rays(ctx, 80, 50, 12, 4, 26, 44, () => {
           ctx.fillStyle = rgba(P.goldLight, 0.9);
           ctx.fill();
-        }
-        ctx.restore();
+        });
       }
       if (s.hat === 'crown' || s.hat === 'sunCrown') {
         ctx.beginPath();

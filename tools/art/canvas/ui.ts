@@ -21,6 +21,7 @@ import {
   lighten,
   darken,
   strokeOutlined,
+  rays,
   goldGrad,
 } from './kit';
 
@@ -193,18 +194,10 @@ function rarityBadge(level: 1 | 2 | 3): Picture['draw'] {
     const rim = level === 1 ? '#c08a55' : P.gold;
     // rays for epic
     if (level === 3) {
-      ctx.save();
-      ctx.translate(cx, cy);
-      for (let i = 0; i < 12; i++) {
-        ctx.rotate(Math.PI / 6);
-        ctx.beginPath();
-        ctx.moveTo(-3, 0);
-        ctx.lineTo(0, -w / 2 + 1);
-        ctx.lineTo(3, 0);
+      rays(ctx, cx, cy, 12, 3, 0, w / 2 - 1, () => {
         ctx.fillStyle = rgba(P.goldLight, 0.75);
         ctx.fill();
-      }
-      ctx.restore();
+      });
     }
     const R = level === 3 ? w * 0.36 : w * 0.42;
     // shield-like round badge
@@ -591,18 +584,19 @@ function logo(ctx: Ctx, w: number, h: number): void {
   const cy = h / 2;
   const R = w * 0.42;
   // rays
-  ctx.save();
-  ctx.translate(cx, cy);
-  for (let i = 0; i < 24; i++) {
-    ctx.rotate(Math.PI / 12);
-    ctx.beginPath();
-    ctx.moveTo(-6, -R * 0.8);
-    ctx.lineTo(0, -(i % 2 ? R * 1.12 : R * 1.18));
-    ctx.lineTo(6, -R * 0.8);
-    ctx.fillStyle = rgba(P.goldLight, i % 2 ? 0.55 : 0.85);
-    ctx.fill();
-  }
-  ctx.restore();
+  rays(
+    ctx,
+    cx,
+    cy,
+    24,
+    6,
+    R * 0.8,
+    (i) => (i % 2 ? R * 1.12 : R * 1.18),
+    (i) => {
+      ctx.fillStyle = rgba(P.goldLight, i % 2 ? 0.55 : 0.85);
+      ctx.fill();
+    },
+  );
   // outer ring
   circle(ctx, cx, cy, R);
   ctx.fillStyle = P.outline;
@@ -1230,18 +1224,7 @@ const coinMarker = marker((ctx) => {
 
 const faithMarker = marker((ctx) => {
   // a sun with a halo: faith points
-  ctx.save();
-  ctx.translate(24, 24);
-  for (let i = 0; i < 8; i++) {
-    ctx.rotate(Math.PI / 4);
-    ctx.beginPath();
-    ctx.moveTo(-4, -12);
-    ctx.lineTo(0, -22);
-    ctx.lineTo(4, -12);
-    ctx.closePath();
-    fillLine(ctx, P.goldLight, P.outline, 1.5);
-  }
-  ctx.restore();
+  rays(ctx, 24, 24, 8, 4, 12, 22, () => fillLine(ctx, P.goldLight, P.outline, 1.5));
   circle(ctx, 24, 24, 12);
   fillLine(
     ctx,
