@@ -17,6 +17,7 @@ import {
   diamondPath,
   strokeOutlined,
   rays,
+  scaled,
   metalGrad,
   goldGrad,
 } from './kit';
@@ -1111,14 +1112,9 @@ export const iconPictures: Picture[] = Object.entries(icons)
     path: `2d/ui/icon/icon_${String(n).padStart(2, '0')}`,
     w: 96,
     h: 96,
-    draw: (ctx: Ctx, w: number) => {
-      ctx.save();
-      ctx.scale(w / 96, w / 96);
+    draw: scaled(96, (ctx) => {
       medallion(ctx, guild);
-      ctx.lineJoin = 'round';
-      ctx.lineCap = 'round';
       draw(ctx);
-      ctx.restore();
-    },
+    }),
   }))
   .sort((a, b) => a.path.localeCompare(b.path));

@@ -316,6 +316,18 @@ export function cornerOrnament(
   ctx.restore();
 }
 
+/** A picture drawn in a size × size space scaled to the picture's width, with round joins and caps. */
+export function scaled(size: number, draw: (ctx: Ctx) => void): (ctx: Ctx, w: number) => void {
+  return (ctx, w) => {
+    ctx.save();
+    ctx.scale(w / size, w / size);
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    draw(ctx);
+    ctx.restore();
+  };
+}
+
 export function circle(ctx: Ctx, x: number, y: number, r: number): void {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);

@@ -22,6 +22,7 @@ import {
   darken,
   strokeOutlined,
   rays,
+  scaled,
   goldGrad,
 } from './kit';
 
@@ -1193,16 +1194,7 @@ function findMe(accent: string): Picture['draw'] {
 
 // --- small stat markers for the HUD and rows, drawn in a 48 × 48 space -------------------------
 
-function marker(draw: (ctx: Ctx) => void): Picture['draw'] {
-  return (ctx, w) => {
-    ctx.save();
-    ctx.scale(w / 48, w / 48);
-    ctx.lineJoin = 'round';
-    ctx.lineCap = 'round';
-    draw(ctx);
-    ctx.restore();
-  };
-}
+const marker = (draw: (ctx: Ctx) => void): Picture['draw'] => scaled(48, draw);
 
 const coinMarker = marker((ctx) => {
   circle(ctx, 24, 25, 19);
