@@ -173,8 +173,8 @@ export function prefab(root: NodeBuilder): PrefabJson {
 
 /** What a prefab source may export by default. */
 export function toPrefabJson(x: unknown): PrefabJson {
-  if (x instanceof NodeBuilder || typeof (x as NodeBuilder)?.toJson === 'function')
-    return prefab(x as NodeBuilder);
+  // by shape, not class, so a builder from another instance of this module passes too
+  if (typeof (x as NodeBuilder)?.toJson === 'function') return prefab(x as NodeBuilder);
   const p = x as PrefabJson;
   if (p && p.format === 1 && p.root) return p;
   throw new Error('a prefab source must export default a node(...) or prefab(...)');
