@@ -56,15 +56,19 @@ export function parseWarnings(packed: Record<string, PackedTable>): string[] {
   return warnings;
 }
 
+/** The accessor source as written to ACCESSOR_FILE, formatted by the project's prettier settings. */
+export async function formattedAccessor(tables: readonly TableSource[]): Promise<string> {
+  const options = (await prettier.resolveConfig(ACCESSOR_FILE)) ?? {};
+  return prettier.format(accessorSource(tables), { ...options, filepath: ACCESSOR_FILE });
+}
+
 async function main(): Promise<void> {
   const packed = packAll(TABLES);
   const warnings = parseWarnings(packed);
   if (warnings.length > 0) throw new Error(`the packed tables do not parse cleanly:\n${warnings.join('\n')}`);
   writeFileSync(PACKED_FILE, formatPacked(packed));
 
-  const options = (await prettier.resolveConfig(ACCESSOR_FILE)) ?? {};
-  const source = await prettier.format(accessorSource(TABLES), { ...options, filepath: ACCESSOR_FILE });
-  writeFileSync(ACCESSOR_FILE, source);
+  writeFileSync(ACCESSOR_FILE, await formattedAccessor(TABLES));
   console.log(`wrote ${TABLES.length} tables to ${PACKED_FILE} and the accessor to ${ACCESSOR_FILE}`);
 }
 

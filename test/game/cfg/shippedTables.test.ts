@@ -1,21 +1,23 @@
 // The packed file as shipped: it is what the sources generate, it parses
 // without a warning, and every table has its rule, columns and row count.
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Cfg, CFG_TABLE_NAMES } from '../../../src/game/generate/Cfg';
 import { CfgLoader } from '../../../src/game/tools/CfgLoader';
 import { PaladinConst } from '../../../src/paladin/PaladinConst';
-import { accessorSource } from '../../../tools/cfg/genAccessor';
-import { formatPacked, packAll } from '../../../tools/cfg/build';
+import {
+  ACCESSOR_FILE,
+  PACKED_FILE,
+  formatPacked,
+  formattedAccessor,
+  packAll,
+} from '../../../tools/cfg/build';
 import { TABLES } from '../../../tools/cfg/tables/index';
 import { CONDITION_FIGURES, ITEM_KEYS, JOB_KEYS, SKILL_KEYS } from '../../../tools/cfg/baseKeys';
 import { EVENTS_OPENING_LINE } from '../../../tools/cfg/texts/eventsPage';
-import * as prettier from 'prettier';
 import { RecordingConsole, startEngine } from './cfgTestEnv';
 
-const root = resolve(__dirname, '../../..');
-const packedText = readFileSync(resolve(root, 'resources/cfg/mergeCfg.json'), 'utf8');
+const packedText = readFileSync(PACKED_FILE, 'utf8');
 const packed = JSON.parse(packedText) as Record<
   string,
   { rule: string; types: string[]; fields: string[]; values: unknown[][] }
@@ -144,10 +146,7 @@ beforeAll(() => {
 describe('the shipped table file', () => {
   it('is what the table sources generate, and so is the accessor', async () => {
     expect(packedText).toBe(formatPacked(packAll(TABLES)));
-    const accessorFile = resolve(root, 'src/game/generate/Cfg.ts');
-    const options = (await prettier.resolveConfig(accessorFile)) ?? {};
-    const expected = await prettier.format(accessorSource(TABLES), { ...options, filepath: accessorFile });
-    expect(readFileSync(accessorFile, 'utf8'), 'run `npm run cfg`').toBe(expected);
+    expect(readFileSync(ACCESSOR_FILE, 'utf8'), 'run `npm run cfg`').toBe(await formattedAccessor(TABLES));
   });
 
   it('parses without any warning', () => {
