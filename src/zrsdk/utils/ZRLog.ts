@@ -1,7 +1,7 @@
 import { getEngine, hasEngine } from '../../engine/Engine';
 import type { Platform } from '../../engine/platform';
 import { ZRConsts } from '../ZRConsts';
-import { redactSecrets, redactSecretsInJson } from './ZRSecrets';
+import { redactSecrets } from './ZRSecrets';
 
 // The process-wide console filter. Every log line of the SDK and of the game goes
 // through `log`, so the SDK's debug level (i_sdk_debug_mode) governs all console
@@ -19,13 +19,9 @@ function sink(): Sink {
   return console;
 }
 
+// JSON texts of maps (configuration, answers) lose their secret-bearing keys too.
 function clean(args: unknown[]): unknown[] {
-  return args.map((a) => {
-    if (a !== null && typeof a === 'object') return redactSecrets(a, { jsonTexts: true });
-    // JSON texts of maps (configuration, answers) lose their secret-bearing keys too.
-    if (typeof a === 'string' && (a.startsWith('{') || a.startsWith('['))) return redactSecretsInJson(a);
-    return a;
-  });
+  return args.map((a) => redactSecrets(a, { jsonTexts: true }));
 }
 
 /** Sets the console level (the SDK's debug level). */
