@@ -164,38 +164,30 @@ export class ZRErrorRuleItem {
     const present = isRecord(data) && Object.prototype.hasOwnProperty.call(data, field);
     if (!present) return op === '!=';
     const left = data[field];
-    if (typeof left === 'string' && typeof right === 'string') {
-      switch (op) {
-        case '==':
-          return left === right;
-        case '!=':
-          return left !== right;
-        case '>':
-          return left > right;
-        case '<':
-          return left < right;
-        case '>=':
-          return left >= right;
-        default:
-          return left <= right;
-      }
-    }
+    if (typeof left === 'string' && typeof right === 'string') return holds(op, left, right);
     const a = asNumber(left);
     const b = asNumber(right);
-    const eq = a !== undefined && b !== undefined && a === b;
-    if (op === '==') return eq;
-    if (op === '!=') return !eq;
-    if (a === undefined || b === undefined) return false;
-    switch (op) {
-      case '>':
-        return a > b;
-      case '<':
-        return a < b;
-      case '>=':
-        return a >= b;
-      default:
-        return a <= b;
-    }
+    // A side that does not read as a number equals nothing and is in no order.
+    if (a === undefined || b === undefined) return op === '!=';
+    return holds(op, a, b);
+  }
+}
+
+/** The comparison op between two texts or two numbers. */
+function holds<T extends string | number>(op: string, a: T, b: T): boolean {
+  switch (op) {
+    case '==':
+      return a === b;
+    case '!=':
+      return a !== b;
+    case '>':
+      return a > b;
+    case '<':
+      return a < b;
+    case '>=':
+      return a >= b;
+    default:
+      return a <= b;
   }
 }
 
