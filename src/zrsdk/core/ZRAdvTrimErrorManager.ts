@@ -2,7 +2,7 @@ import { ZRConsts } from '../ZRConsts';
 import { ZRConfig } from './ZRConfig';
 import { ZRTools } from '../utils/ZRTools';
 import { log } from '../utils/ZRLog';
-import { ZRErrorRuleItem, setRuleLogger } from './adv/ZRErrorRuleItem';
+import { ZRErrorRuleItem, isPresent, isRecord, setRuleLogger } from './adv/ZRErrorRuleItem';
 import { withRegexBudget } from './adv/ZRSafeRegex';
 import { sdkHost } from './statis/ZRSdkAccess';
 
@@ -15,14 +15,6 @@ setRuleLogger((msg) => log.log(msg));
  * as program size times text positions per test (a few tens of ms at worst).
  */
 export const TRIM_REGEX_STEP_BUDGET = 2_000_000;
-
-function isPresent(v: unknown): boolean {
-  return !(v === undefined || v === null || v === 0 || v === false || v === '');
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Turns an ad channel's failure (message and platform error record) into the

@@ -23,11 +23,12 @@ export function setRuleLogger(fn: RuleLogger): void {
 
 const COMPARISON = /^this\.([A-Za-z_$][A-Za-z0-9_$]*)(==|!=|>=|<=|>|<)(-?\d+(?:\.\d+)?|'[^']*'|"[^"]*")$/;
 
-function isPresent(v: unknown): boolean {
+/** Absent, 0, false and empty text count as no value. */
+export function isPresent(v: unknown): boolean {
   return !(v === undefined || v === null || v === 0 || v === false || v === '');
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
