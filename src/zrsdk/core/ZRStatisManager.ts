@@ -812,11 +812,16 @@ export class ZRStatisManager {
     return lines;
   }
 
-  private countLines(tally: Record<string, number>): string[] {
+  /** One line per key of a tally, keys in code-unit order; the tally is logged whole first. */
+  private listing<T>(tally: Record<string, T>, line: (key: string, entry: T) => string): string[] {
     log.log(tally);
     return Object.keys(tally)
       .sort()
-      .map((k) => ZRTools.format('%s: %d', k, tally[k]));
+      .map((k) => line(k, tally[k]));
+  }
+
+  private countLines(tally: Record<string, number>): string[] {
+    return this.listing(tally, (k, n) => ZRTools.format('%s: %d', k, n));
   }
 
   getCommonEventLog(): string[] {
@@ -836,23 +841,15 @@ export class ZRStatisManager {
   }
 
   getLevelCompletetLog(): string[] {
-    log.log(this.levelCompletetLog);
-    return Object.keys(this.levelCompletetLog)
-      .sort()
-      .map((k) => {
-        const e = this.levelCompletetLog[k];
-        return ZRTools.format('%s: %d   时长：%d', k, e.count, e.playTime);
-      });
+    return this.listing(this.levelCompletetLog, (k, e) =>
+      ZRTools.format('%s: %d   时长：%d', k, e.count, e.playTime),
+    );
   }
 
   getCoinChangeLog(): string[] {
-    log.log(this.coinChangeLog);
-    return Object.keys(this.coinChangeLog)
-      .sort()
-      .map((k) => {
-        const e = this.coinChangeLog[k];
-        return ZRTools.format('%s  次数：%d   货币数量：%d', k, e.count, e.changeCount);
-      });
+    return this.listing(this.coinChangeLog, (k, e) =>
+      ZRTools.format('%s  次数：%d   货币数量：%d', k, e.count, e.changeCount),
+    );
   }
 
   // ---- debug panel ----------------------------------------------------------------
