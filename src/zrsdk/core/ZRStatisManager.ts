@@ -565,6 +565,7 @@ export class ZRStatisManager {
       channelInfo().copChannelId,
     ];
     const key = (...idx: number[]) => idx.map((i) => text(fields[i])).join('-');
+    const count = (tally: Record<string, number>, k: string) => (tally[k] = (tally[k] ?? 0) + 1);
     let table: string | null = null;
     for (const t of Object.keys(ACTION_RESERVED)) {
       if (`${prefix}-${t}` === typeid) table = t;
@@ -572,10 +573,10 @@ export class ZRStatisManager {
     let record: unknown[] = [];
     switch (table) {
       case ZRConsts.STATIS_TYPE_COMMON_EVENT:
-        this.commonEventLog[key(0, 1)] = (this.commonEventLog[key(0, 1)] ?? 0) + 1;
+        count(this.commonEventLog, key(0, 1));
         break;
       case ZRConsts.STATIS_TYPE_LEVEL_START_EVENT:
-        this.levelStartLog[key(0)] = (this.levelStartLog[key(0)] ?? 0) + 1;
+        count(this.levelStartLog, key(0));
         break;
       case ZRConsts.STATIS_TYPE_LEVEL_COMPLETE_EVENT: {
         const k = key(0, 1);
@@ -587,10 +588,10 @@ export class ZRStatisManager {
         break;
       }
       case ZRConsts.STATIS_TYPE_VIDEO_POINT_EVENT:
-        this.videoPointLog[key(0, 1)] = (this.videoPointLog[key(0, 1)] ?? 0) + 1;
+        count(this.videoPointLog, key(0, 1));
         break;
       case ZRConsts.STATIS_TYPE_BUY_ACTION:
-        this.buyActionLog[key(0, 1, 2)] = (this.buyActionLog[key(0, 1, 2)] ?? 0) + 1;
+        count(this.buyActionLog, key(0, 1, 2));
         break;
       case ZRConsts.STATIS_TYPE_COIN_CHANGE_EVENT: {
         const entry = (this.coinChangeLog[key(0, 1, 3)] ??= { count: 0, changeCount: 0 });
