@@ -137,4 +137,20 @@ describe('/c/metrovaServer', () => {
       ['61-5', ['openCdk_1', '101', '1.2.3', 'zrsdkdemo']],
     ]);
   });
+
+  it('a level completed 12.6 s after its start carries the play time 12; without a start 0', async () => {
+    fx.config.s_sdk_metrova_close_table_type_ids = '';
+    d().dispatch(ZRConsts.CMD_METROVA_SERVER, ['gameLevelStart', 'L2']);
+    await fx.clock.advance(12.6);
+    d().dispatch(ZRConsts.CMD_METROVA_SERVER, ['gameLevelComplete', 'L2']);
+    d().dispatch(ZRConsts.CMD_METROVA_SERVER, ['gameLevelComplete', 'L2']);
+    const lists = records()
+      .filter((r) => r.typeid === '61-5')
+      .map((r) => r.updata.slice(3, -3));
+    expect(lists).toEqual([
+      ['gameLevelStart', 'L2'],
+      ['gameLevelComplete', 'L2', '12'],
+      ['gameLevelComplete', 'L2', '0'],
+    ]);
+  });
 });

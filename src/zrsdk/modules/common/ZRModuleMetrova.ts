@@ -66,6 +66,19 @@ export class ZRModuleMetrova extends ZRModuleBase {
     return typeof started === 'number' && Number.isFinite(t) && t >= 0 ? t : 0;
   }
 
+  /** Starts the clock of the level named at list[1]. */
+  private startLevel(list: unknown[]): void {
+    this.gameLevelStartMsgList[text(list[1])] = ZRTools.time();
+  }
+
+  /** Stops the clock of the level named at list[1] and appends its whole seconds to the list. */
+  private completeLevel(list: unknown[]): void {
+    const level = text(list[1]);
+    const t = this.playTime(level);
+    delete this.gameLevelStartMsgList[level];
+    list.push(String(Math.floor(t)));
+  }
+
   onCmdPostMetrova = (event: ZREvent): void => {
     event.stopImmediatePropagation();
     this.answer(ZRConsts.CMD_POST_METROVA_RESULT, event.data);
@@ -77,16 +90,12 @@ export class ZRModuleMetrova extends ZRModuleBase {
       ZREventDispatcher.getInstance().dispatch(ZRConsts.CMD_SDK_CHANNEL_METROVA_POST, data);
     switch (kind) {
       case ZRConsts.STATIS_USER_ACTION_EVENT_LEVEL_START:
-        this.gameLevelStartMsgList[text(list[1])] = ZRTools.time();
+        this.startLevel(list);
         break;
-      case ZRConsts.STATIS_USER_ACTION_EVENT_LEVEL_COMPLETE: {
-        const level = text(list[1]);
-        const t = this.playTime(level);
-        delete this.gameLevelStartMsgList[level];
-        list.push(String(Math.floor(t)));
+      case ZRConsts.STATIS_USER_ACTION_EVENT_LEVEL_COMPLETE:
+        this.completeLevel(list);
         post([ZRConsts.STATIS_USER_ACTION_EVENT_LEVEL_COMPLETE, list[1]]);
         break;
-      }
       case ZRConsts.STATIS_USER_ACTION_EVENT_COMMON_EVENT:
         post(list.slice(1));
         break;
@@ -117,14 +126,8 @@ export class ZRModuleMetrova extends ZRModuleBase {
       statis?.reportPointEvent(list[1], list[2]);
       return;
     }
-    if (kind === ZRConsts.STATIS_USER_EVENT_GAME_LEVEL_START) {
-      this.gameLevelStartMsgList[text(list[1])] = ZRTools.time();
-    } else if (kind === ZRConsts.STATIS_USER_EVENT_GAME_LEVEL_COMPLETE) {
-      const level = text(list[1]);
-      const t = this.playTime(level);
-      delete this.gameLevelStartMsgList[level];
-      list.push(String(Math.floor(t)));
-    }
+    if (kind === ZRConsts.STATIS_USER_EVENT_GAME_LEVEL_START) this.startLevel(list);
+    else if (kind === ZRConsts.STATIS_USER_EVENT_GAME_LEVEL_COMPLETE) this.completeLevel(list);
     statis?.reportUserEvent(list);
   };
 
