@@ -114,24 +114,26 @@ export class ZRAdvManager {
 
   // ---- settings -----------------------------------------------------------
 
-  getAdvTypeCd(type: string): number {
+  /** A numeric setting of the type; 0 for an unknown type. */
+  private typeSetting(type: string, key: 'cdKey' | 'dailyLimitKey' | 'launchCdKey' | 'timeoutKey'): number {
     const info = advTypeInfo(type);
-    return info ? num(cfg()[info.cdKey]) : 0;
+    return info ? num(cfg()[info[key]]) : 0;
+  }
+
+  getAdvTypeCd(type: string): number {
+    return this.typeSetting(type, 'cdKey');
   }
 
   getAdvTypeDailyLimit(type: string): number {
-    const info = advTypeInfo(type);
-    return info ? num(cfg()[info.dailyLimitKey]) : 0;
+    return this.typeSetting(type, 'dailyLimitKey');
   }
 
   getLaunchCdByType(type: string): number {
-    const info = advTypeInfo(type);
-    return info ? num(cfg()[info.launchCdKey]) : 0;
+    return this.typeSetting(type, 'launchCdKey');
   }
 
   private getTimeout(type: string): number {
-    const info = advTypeInfo(type);
-    return info ? num(cfg()[info.timeoutKey]) : 0;
+    return this.typeSetting(type, 'timeoutKey');
   }
 
   // ---- lookups ------------------------------------------------------------
