@@ -3,15 +3,21 @@ import { ZRSdkRef } from './ZRSdkRef';
 /** Shows a named reference rectangle: its size and where its anchor lies. */
 type ShowRect = (name: string, x: number, y: number, w: number, h: number, ax?: number, ay?: number) => void;
 
+export interface ZRPickerRow {
+  text: string;
+  value: unknown;
+}
+
 /** The debug panel's facade, as far as the SDK's sections use it; absent until the panel exists. */
 export interface ZRCheckerPanel {
   showPickerDialog?(
     title: string,
-    rows: Array<{ text: string; value: unknown }>,
+    rows: ZRPickerRow[],
     onPick: (value: unknown) => void,
     keepOpen?: boolean,
   ): void;
   alertPrompt?(title: string, text: string, button: string, onClick?: () => void): void;
+  getItemText?(name: string): string;
   setItemText?(name: string, text: string): void;
   showBigTextWithPickerDialog?(title: string, text: string, rowLength: number): void;
   showMsgTip?(text: string): void;

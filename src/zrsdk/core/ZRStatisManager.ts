@@ -7,7 +7,8 @@ import { ZRTimer } from '../utils/ZRTimer';
 import { ZRTools } from '../utils/ZRTools';
 import type { ZRAdvItem } from './ZRAdvItem';
 import { parseRecord, readRecord, writeRecord } from './statis/ZRRecordStorage';
-import { sdkHost, type ZRChannelInfoView, type ZRDebugPanelView } from './statis/ZRSdkAccess';
+import type { ZRCheckerPanel } from './ZRCheckerPanel';
+import { sdkHost, type ZRChannelInfoView } from './statis/ZRSdkAccess';
 
 /** One statistics record as queued, saved and uploaded. */
 export interface ZRStatisRecord {
@@ -60,7 +61,7 @@ function channelInfo(): ZRChannelInfoView {
   return sdkHost().channelInfo ?? {};
 }
 
-function debugPanel(): ZRDebugPanelView | undefined {
+function debugPanel(): ZRCheckerPanel | undefined {
   return sdkHost().moduleCheckerManager;
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZRConsts } from '../../../src/zrsdk/ZRConsts';
 import type { ZRStatisManager } from '../../../src/zrsdk/core/ZRStatisManager';
-import type { ZRPickerRow } from '../../../src/zrsdk/core/statis/ZRSdkAccess';
+import type { ZRPickerRow } from '../../../src/zrsdk/core/ZRCheckerPanel';
 import { ZREventDispatcher } from '../../../src/zrsdk/events/ZREventDispatcher';
 import { ioTurns } from '../../support/httpServer';
 import { statisFixture } from './fixture';

@@ -1,3 +1,4 @@
+import type { ZRCheckerPanel } from '../ZRCheckerPanel';
 import { ZRSdkRef } from '../ZRSdkRef';
 
 // What the statistics and advertisement parts use of the SDK manager, in one
@@ -11,33 +12,12 @@ export interface ZRChannelInfoView {
   _sdkUserId?: unknown;
 }
 
-export interface ZRPickerRow {
-  text: string;
-  value: unknown;
-}
-
-/** The debug-panel facade, as far as these parts use it. */
-export interface ZRDebugPanelView {
-  addDebugInfo?(key: string, text: string): void;
-  removeDebugInfo?(key: string): void;
-  getItemText?(name: string): string;
-  setItemText?(name: string, text: string): void;
-  showPickerDialog?(
-    title: string,
-    rows: ZRPickerRow[],
-    onPick: (value: unknown) => void,
-    keepOpen?: boolean,
-  ): void;
-  alertPrompt?(title: string, text: string, button: string, onClick?: () => void): void;
-  showMsgTip?(text: string): void;
-}
-
 export interface ZRSdkHost {
   response(cmd: string, data: unknown, force?: boolean): void;
   channelInfo?: ZRChannelInfoView;
   advManager?: unknown;
   statisManager?: unknown;
-  moduleCheckerManager?: ZRDebugPanelView;
+  moduleCheckerManager?: ZRCheckerPanel;
 }
 
 let host: ZRSdkHost | null = null;
