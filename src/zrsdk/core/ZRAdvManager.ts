@@ -5,6 +5,7 @@ import { log } from '../utils/ZRLog';
 import { ZRTools } from '../utils/ZRTools';
 import { ZRAdvItem, ZRAdvLifeCycle, ZR_ADV_LIFE_CYCLE_NAMES } from './ZRAdvItem';
 import { ZRAdvTrimErrorManager } from './ZRAdvTrimErrorManager';
+import { addCheckerSection, type ZRCheckerItem } from './ZRCheckerItem';
 import { ZRConfig } from './ZRConfig';
 import type { ZRStatisManager } from './ZRStatisManager';
 import { ZR_ADV_TYPES, advTypeInfo } from './adv/ZRAdvTypes';
@@ -558,7 +559,7 @@ export class ZRAdvManager {
   // ---- debug panel --------------------------------------------------------------
 
   onCmdSdkCollectionModuleCheckerConfig = (event: ZREvent): void => {
-    const list = ((event.getReturnValue() as unknown[] | null) ?? []) as unknown[];
+    const list: ZRCheckerItem[] = [];
     list.push({ type: 'newLine' }, { type: 'label', text: '广告cd限制:' }, { type: 'newLine' });
     for (const { type } of ZR_ADV_TYPES) {
       const cd = this.getAdvTypeCd(type);
@@ -581,6 +582,6 @@ export class ZRAdvManager {
         { type: 'newLine' },
       );
     }
-    event.setReturnValue(list, true);
+    addCheckerSection(event, list);
   };
 }

@@ -4,7 +4,7 @@ import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import { log } from '../utils/ZRLog';
 import { redactSecretsInJson } from '../utils/ZRSecrets';
 import { ZRTools } from '../utils/ZRTools';
-import type { ZRCheckerItem } from './ZRCheckerItem';
+import { addCheckerSection } from './ZRCheckerItem';
 import { ZRConfig } from './ZRConfig';
 
 export interface ZRJumpEntry {
@@ -220,14 +220,12 @@ export class ZRChannelInfo {
   }
 
   readonly onCmdSdkCollectionModuleCheckerConfig = (event: ZREvent): void => {
-    const list: ZRCheckerItem[] = event.getReturnValue() ?? [];
-    list.push(
+    addCheckerSection(event, [
       { type: 'newLine' },
       { type: 'label', text: '渠道信息:' },
       { type: 'newLine' },
       { type: 'labelArea', text: this.getListing() },
       { type: 'newLine' },
-    );
-    event.setReturnValue(list, true);
+    ]);
   };
 }

@@ -4,7 +4,7 @@ import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import type { ZREvent } from '../events/ZREvent';
 import { isSecretKey, redactSecrets } from '../utils/ZRSecrets';
 import { ZRTools } from '../utils/ZRTools';
-import type { ZRCheckerItem } from './ZRCheckerItem';
+import { addCheckerSection, type ZRCheckerItem } from './ZRCheckerItem';
 import { checkerPanel } from './ZRCheckerPanel';
 import { ZRSdkRef } from './ZRSdkRef';
 
@@ -66,9 +66,7 @@ export class ZRConfig {
 
   /** Appends the configuration's debug-panel section and lets the collection go on. */
   static onCmdSdkCollectionModuleCheckerConfig(event: ZREvent): void {
-    const list: ZRCheckerItem[] = event.getReturnValue() ?? [];
-    list.push(...ZRConfig.loadModuleCheckerConfig());
-    event.setReturnValue(list, true);
+    addCheckerSection(event, ZRConfig.loadModuleCheckerConfig());
   }
 
   /** Viewer of the keys, picker of the console level, and the SDK's communication log. */

@@ -4,7 +4,7 @@ import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import { log } from '../utils/ZRLog';
 import { ZRTimer } from '../utils/ZRTimer';
 import { ZRTools } from '../utils/ZRTools';
-import type { ZRCheckerItem } from './ZRCheckerItem';
+import { addCheckerSection, type ZRCheckerItem } from './ZRCheckerItem';
 import { ZRConfig } from './ZRConfig';
 import { checkerPanel } from './ZRCheckerPanel';
 import { ZRSdkRef } from './ZRSdkRef';
@@ -350,8 +350,6 @@ export class ZRCopManager {
   }
 
   readonly onCmdSdkCollectionModuleCheckerConfig = (event: ZREvent): void => {
-    const list: ZRCheckerItem[] = event.getReturnValue() ?? [];
-    list.push(...this.loadModuleCheckerConfig());
-    event.setReturnValue(list, true);
+    addCheckerSection(event, this.loadModuleCheckerConfig());
   };
 }

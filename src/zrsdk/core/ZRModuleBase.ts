@@ -1,7 +1,7 @@
 import { ZRConsts } from '../ZRConsts';
 import type { ZREvent } from '../events/ZREvent';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
-import type { ZRCheckerItem } from './ZRCheckerItem';
+import { addCheckerSection, type ZRCheckerItem } from './ZRCheckerItem';
 
 /** Base of every SDK module: an init step, sub-modules, and a debug-panel section. */
 export class ZRModuleBase {
@@ -28,9 +28,7 @@ export class ZRModuleBase {
 
   /** Appends this module's section to the collected list and lets the event run on. */
   onCmdSdkCollectionModuleCheckerConfig(event: ZREvent): void {
-    const list: ZRCheckerItem[] = event.getReturnValue() ?? [];
-    list.push(...this.loadModuleCheckerConfig());
-    event.setReturnValue(list, true);
+    addCheckerSection(event, this.loadModuleCheckerConfig());
   }
 
   getCollectionModuleCheckerPriority(): number {

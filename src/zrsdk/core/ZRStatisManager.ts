@@ -7,6 +7,7 @@ import { ZRTimer } from '../utils/ZRTimer';
 import { ZRTools } from '../utils/ZRTools';
 import type { ZRAdvItem } from './ZRAdvItem';
 import { parseRecord, readRecord, writeRecord } from './statis/ZRRecordStorage';
+import { addCheckerSection, type ZRCheckerItem } from './ZRCheckerItem';
 import type { ZRCheckerPanel } from './ZRCheckerPanel';
 import { sdkHost, type ZRChannelInfoView } from './statis/ZRSdkAccess';
 
@@ -857,7 +858,7 @@ export class ZRStatisManager {
   // ---- debug panel ----------------------------------------------------------------
 
   onCmdSdkCollectionModuleCheckerConfig = (event: ZREvent): void => {
-    const list = ((event.getReturnValue() as unknown[] | null) ?? []) as unknown[];
+    const list: ZRCheckerItem[] = [];
     const modeName = () => (this.postMetrovaTestMode === 1 ? '测试模式' : '正式模式');
     const panel = () => debugPanel();
     list.push(
@@ -931,6 +932,6 @@ export class ZRStatisManager {
         },
       );
     }
-    event.setReturnValue(list, true);
+    addCheckerSection(event, list);
   };
 }
