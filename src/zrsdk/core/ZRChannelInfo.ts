@@ -4,7 +4,7 @@ import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import { log } from '../utils/ZRLog';
 import { redactSecretsInJson } from '../utils/ZRSecrets';
 import { ZRTools } from '../utils/ZRTools';
-import { addCheckerSection } from './ZRCheckerItem';
+import { addCheckerSection, checkerListing } from './ZRCheckerItem';
 import { ZRConfig } from './ZRConfig';
 
 export interface ZRJumpEntry {
@@ -212,11 +212,7 @@ export class ZRChannelInfo {
 
   /** Lines "[key] = [value]" of the answer, keys sorted by code unit. */
   getListing(): string {
-    const data = this.toResponseData();
-    return Object.keys(data)
-      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-      .map((k) => ZRTools.format('[%s] = [%s]\n', k, data[k]))
-      .join('');
+    return checkerListing(this.toResponseData());
   }
 
   readonly onCmdSdkCollectionModuleCheckerConfig = (event: ZREvent): void => {

@@ -1,4 +1,5 @@
 import type { ZREvent } from '../events/ZREvent';
+import { ZRTools } from '../utils/ZRTools';
 
 /** One element of a debug-panel section; the panel renders them in order. */
 export interface ZRCheckerItem {
@@ -15,4 +16,12 @@ export function addCheckerSection(event: ZREvent, items: ZRCheckerItem[]): void 
   const list: ZRCheckerItem[] = event.getReturnValue() ?? [];
   list.push(...items);
   event.setReturnValue(list, true);
+}
+
+/** Lines "[key] = [value]" of a map for a text area, keys in code-unit order. */
+export function checkerListing(map: Record<string, unknown>): string {
+  return Object.keys(map)
+    .sort()
+    .map((k) => ZRTools.format('[%s] = [%s]\n', k, map[k]))
+    .join('');
 }

@@ -145,7 +145,7 @@ export class ZRConfig {
     const cfg = ZRConfig.getConfig();
     const keys = Object.keys(cfg)
       .filter((k) => !isSecretKey(k))
-      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+      .sort();
     return keys.map((k) => {
       let text = ZRTools.format('[%s] = [%s]\n', k, cfg[k]);
       if (text.length >= 64) text = text.slice(0, 62) + '..';

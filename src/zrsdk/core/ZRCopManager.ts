@@ -4,7 +4,7 @@ import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import { log } from '../utils/ZRLog';
 import { ZRTimer } from '../utils/ZRTimer';
 import { ZRTools } from '../utils/ZRTools';
-import { addCheckerSection, type ZRCheckerItem } from './ZRCheckerItem';
+import { addCheckerSection, checkerListing, type ZRCheckerItem } from './ZRCheckerItem';
 import { ZRConfig } from './ZRConfig';
 import { checkerPanel } from './ZRCheckerPanel';
 import { ZRSdkRef } from './ZRSdkRef';
@@ -20,10 +20,6 @@ function isCityOff(id: unknown): boolean {
 /** Text of a request id, or "unknown" when the setting is empty. */
 function idText(v: unknown): string {
   return v === undefined || v === null || v === '' ? 'unknown' : String(v);
-}
-
-function byText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 const PROMPT_REREQUEST =
@@ -287,10 +283,7 @@ export class ZRCopManager {
   };
 
   private mapListing(header: string, map: CopMap): string {
-    const lines = Object.keys(map)
-      .sort(byText)
-      .map((k) => ZRTools.format('[%s] = [%s]\n', k, map[k]));
-    return header + lines.join('');
+    return header + checkerListing(map);
   }
 
   loadModuleCheckerConfig(): ZRCheckerItem[] {

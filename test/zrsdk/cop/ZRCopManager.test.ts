@@ -257,4 +257,18 @@ describe('the debug-panel section', () => {
     expect(texts).toContain('Cop模块信息:');
     expect(list.find((i) => i.name === 'labelCopCity').text).toBe('_关闭城市模拟');
   });
+
+  it('the view buttons write the map under its heading, a "[key] = [value]" line per key in code-unit order', async () => {
+    const { sdk, cop } = await bootWithCop(null, (s) => {
+      s.cConfig.s_sdk_cop_game_id = '0';
+    });
+    const texts: Record<string, string> = {};
+    Object.assign(sdk.mgr().moduleCheckerManager, {
+      setItemText: (name: string, text: string) => (texts[name] = text),
+    });
+    cop.serverCop = { b: 2, a: 'x', B: { c: 1 } };
+    const list = sdk.bus().dispatchWithReturn('/sdk/collectionModuleCheckerConfig', {}) as any[];
+    list.find((i) => i.text === '远程cop').onClick();
+    expect(texts.labelCop).toBe('远程cop：\n[B] = [{"c":1}]\n[a] = [x]\n[b] = [2]\n');
+  });
 });
