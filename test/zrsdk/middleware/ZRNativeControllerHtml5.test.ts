@@ -79,7 +79,9 @@ describe('middleware without an SDK core', () => {
 
   it('onResponse without a callback does nothing', async () => {
     const sdk = await bootSdk({ init: false });
+    sdk.ZRSdkMiddleware.onResponse('{"cmd":"/c/a"}');
     sdk.ZRSdkMiddleware.registerOnResponseCallback(null);
     expect(() => sdk.ZRSdkMiddleware.onResponse('{"cmd":"/c/x"}')).not.toThrow();
+    expect(sdk.raw).toEqual(['{"cmd":"/c/a"}']);
   });
 });
