@@ -44,9 +44,20 @@ interface ChannelType {
   prepareWord: string;
 }
 
+const row = (
+  type: string,
+  priority: PriorityField,
+  listKey: string,
+  callback: CallbackField,
+  show: ShowOp,
+  close: CloseOp,
+  word: string,
+  prepareWord: string,
+): ChannelType => ({ type, priority, listKey, callback, show, close, word, prepareWord });
+
 /** Per type, in the order the priorities are refreshed and logged. */
 const CHANNEL_TYPES: ChannelType[] = [
-  [
+  row(
     'video',
     'videoPriority',
     's_sdk_adv_show_video_list',
@@ -55,8 +66,8 @@ const CHANNEL_TYPES: ChannelType[] = [
     'closeVideoAdv',
     '视频',
     'video',
-  ],
-  [
+  ),
+  row(
     'interstitial',
     'interPriority',
     's_sdk_adv_show_inter_list',
@@ -65,8 +76,8 @@ const CHANNEL_TYPES: ChannelType[] = [
     'closeInterAdv',
     '插屏',
     'inter',
-  ],
-  [
+  ),
+  row(
     'banner',
     'bannerPriority',
     's_sdk_adv_show_banner_list',
@@ -75,8 +86,8 @@ const CHANNEL_TYPES: ChannelType[] = [
     'closeBannerAdv',
     '横幅',
     'banner',
-  ],
-  [
+  ),
+  row(
     'embedded',
     'embeddedPriority',
     's_sdk_adv_show_embedded_list',
@@ -85,8 +96,8 @@ const CHANNEL_TYPES: ChannelType[] = [
     'closeEmbeddedAdv',
     '嵌入',
     'embedded',
-  ],
-  [
+  ),
+  row(
     'url',
     'urlPriority',
     's_sdk_adv_show_url_list',
@@ -95,8 +106,8 @@ const CHANNEL_TYPES: ChannelType[] = [
     'closeUrlAdv',
     '互动',
     'url',
-  ],
-  [
+  ),
+  row(
     'paster',
     'pasterPriority',
     's_sdk_adv_show_paster_list',
@@ -105,17 +116,8 @@ const CHANNEL_TYPES: ChannelType[] = [
     'closePasterAdv',
     '互动',
     'paster',
-  ],
-].map(([type, priority, listKey, callback, show, close, word, prepareWord]) => ({
-  type,
-  priority: priority as PriorityField,
-  listKey,
-  callback: callback as CallbackField,
-  show: show as ShowOp,
-  close: close as CloseOp,
-  word,
-  prepareWord,
-}));
+  ),
+];
 
 /**
  * Base of an ad channel: one source of advertisements competing for the
