@@ -1,7 +1,6 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { type Prefab, ScrollView, instantiate } from '../../src/engine/core';
@@ -11,23 +10,29 @@ import { buildPrefabs } from '../../tools/build-prefabs';
 import { checkPrefabs } from '../../tools/check-prefabs';
 import { node, ref } from '../../tools/prefab-dsl';
 
+/** A scratch source folder and package folder; write() adds view/node/<name>.prefab.ts. */
+function scratch(): { src: string; out: string; write: (name: string, body: string) => void } {
+  const src = mkdtempSync(join(tmpdir(), 'prefab-src-'));
+  const out = mkdtempSync(join(tmpdir(), 'prefab-out-'));
+  mkdirSync(join(src, 'view/node'), { recursive: true });
+  const dsl = join(process.cwd(), 'tools/prefab-dsl.ts').split('\\').join('/');
+  const write = (name: string, body: string) =>
+    writeFileSync(
+      join(src, 'view/node', `${name}.prefab.ts`),
+      `import { node, ref } from '${dsl}';\nvoid ref;\nexport default ${body};\n`,
+    );
+  return { src, out, write };
+}
+
 describe('prefab check', () => {
   it('passes over the authored package', async () => {
     expect(await checkPrefabs()).toEqual([]);
   });
 
   it('reports a missing asset, a duplicate CC_ name, a remote path and an unknown prop', async () => {
-    const src = mkdtempSync(join(tmpdir(), 'prefab-src-'));
-    const out = mkdtempSync(join(tmpdir(), 'prefab-out-'));
+    const { src, out, write } = scratch();
     mkdirSync(join(out, '2d'), { recursive: true });
     writeFileSync(join(out, '2d/dot.png'), PNG.sync.write(new PNG({ width: 2, height: 2 })));
-    mkdirSync(join(src, 'view/node'), { recursive: true });
-    const dsl = join(process.cwd(), 'tools/prefab-dsl.ts').split('\\').join('/');
-    const write = (name: string, body: string) =>
-      writeFileSync(
-        join(src, 'view/node', `${name}.prefab.ts`),
-        `import { node, ref } from '${dsl}';\nvoid ref;\nexport default ${body};\n`,
-      );
     write('vGood', `node('vGood', { w: 10, h: 10 }).sprite('2d/dot.png').add(node('CC_label').label('好'))`);
     write('vMissing', `node('vMissing').add(node('CC_icon', { w: 4, h: 4 }).sprite('2d/nothing'))`);
     write('vDup', `node('vDup').add(node('CC_a'), node('box').add(node('CC_a')))`);
@@ -51,14 +56,8 @@ describe('prefab check', () => {
   });
 
   it('reports a picture path of the platform file system', async () => {
-    const src = mkdtempSync(join(tmpdir(), 'prefab-src-'));
-    const out = mkdtempSync(join(tmpdir(), 'prefab-out-'));
-    mkdirSync(join(src, 'view/node'), { recursive: true });
-    const dsl = join(process.cwd(), 'tools/prefab-dsl.ts').split('\\').join('/');
-    writeFileSync(
-      join(src, 'view/node', 'vLocal.prefab.ts'),
-      `import { node } from '${dsl}';\nexport default node('vLocal', { w: 4, h: 4 }).sprite('wxfile://usr/head.png');\n`,
-    );
+    const { src, out, write } = scratch();
+    write('vLocal', `node('vLocal', { w: 4, h: 4 }).sprite('wxfile://usr/head.png')`);
     await buildPrefabs(src, out);
     const problems = await checkPrefabs(out);
     expect(problems.some((p) => p.startsWith('view/node/vLocal') && p.includes('wxfile://usr/head'))).toBe(
