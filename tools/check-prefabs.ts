@@ -38,10 +38,15 @@ function scanNodes(n: NodeJson, path: string, names: Map<string, number>, out: s
   if (n.name.startsWith('CC_')) names.set(n.name, (names.get(n.name) ?? 0) + 1);
   for (const c of n.comps ?? []) {
     const at = `${path}${n.name}.${c.type}`;
-    scanStrings(c.props ?? {}, at, out);
     for (const k of unknownProps(c.type, c.props ?? {})) out.push(`${at}: unknown prop "${k}"`);
   }
   for (const ch of n.children ?? []) scanNodes(ch, `${path}${n.name}/`, names, out);
+}
+
+/** Remote or platform paths in the props, read from the file: a prefab naming one cannot load. */
+function scanNodeStrings(n: NodeJson, path: string, out: string[]): void {
+  for (const c of n.comps ?? []) scanStrings(c.props ?? {}, `${path}${n.name}.${c.type}`, out);
+  for (const ch of n.children ?? []) scanNodeStrings(ch, `${path}${n.name}/`, out);
 }
 
 /** Problems found, one line each; empty when the package is sound. */
@@ -83,6 +88,16 @@ export async function checkPrefabs(root = resolve('resources')): Promise<string[
       .filter(([, e]) => e.kind === 'prefab')
       .map(([p]) => p);
     for (const path of prefabs) {
+      try {
+        const raw = JSON.parse(readFileSync(join(root, manifest.assets[path].file), 'utf8')) as {
+          root?: NodeJson;
+        };
+        const found: string[] = [];
+        if (raw.root) scanNodeStrings(raw.root, '', found);
+        for (const f of found) problems.push(`${path}: ${f}`);
+      } catch {
+        // An unreadable file is reported by the load below.
+      }
       let prefab: Prefab;
       try {
         prefab = await t.load<Prefab>(path, 'prefab');

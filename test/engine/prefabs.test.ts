@@ -60,9 +60,14 @@ describe('prefab check', () => {
     write('vLocal', `node('vLocal', { w: 4, h: 4 }).sprite('wxfile://usr/head.png')`);
     await buildPrefabs(src, out);
     const problems = await checkPrefabs(out);
-    expect(problems.some((p) => p.startsWith('view/node/vLocal') && p.includes('wxfile://usr/head'))).toBe(
-      true,
-    );
+    expect(
+      problems.some(
+        (p) =>
+          p.startsWith('view/node/vLocal') &&
+          p.includes('wxfile://usr/head') &&
+          p.includes('names a remote or platform file'),
+      ),
+    ).toBe(true);
   });
 
   it('the demonstration prefab lays out and scrolls headless', async () => {
