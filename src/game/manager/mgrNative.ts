@@ -30,6 +30,11 @@ export function decodeBase64Strict(text: string): string | null {
   }
 }
 
+/** A callback's argument as text; absent and null give the empty text. */
+function asText(v: unknown): string {
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}
+
 type NativeMethod = (text: string) => unknown;
 type BuildForm = 'h5' | 'android' | 'ios' | 'none';
 
@@ -146,7 +151,7 @@ export class mgrNative extends Manager {
   }
 
   static _onPlatformCallback(name: string, text: unknown): void {
-    let json = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+    let json = asText(text);
     const decoded = decodeBase64Strict(json);
     // Logged decoded, without secret-bearing keys (the remote configuration may carry some).
     Log.log('on ' + name, mgrNative._forLog(decoded ?? json));
@@ -165,7 +170,7 @@ export class mgrNative extends Manager {
 
   /** JSON text to its value; text that is not JSON to {text}; an empty text to nothing. */
   static _parseResult(source: string, text: unknown): NativeResult {
-    const s = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text);
+    const s = asText(text);
     if (s.length === 0) {
       Log.warn(source + ' empty result dropped');
       return undefined;
