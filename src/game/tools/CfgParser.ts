@@ -1,4 +1,5 @@
 import { Log } from '../../zrframework/utils/Log';
+import { setOwn } from './OrderedMap';
 
 /** A cell of the packed file: JSON text or number (anything else is read through its text). */
 export type CfgCell = unknown;
@@ -42,15 +43,6 @@ function readJson(text: string): unknown {
     return JSON.parse(text);
   } catch {
     return FAIL;
-  }
-}
-
-/** A plain record whose "__proto__" field, should a table name one, stays an ordinary member. */
-function setMember(target: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
-  } else {
-    target[key] = value;
   }
 }
 
@@ -172,7 +164,8 @@ export class CfgParser {
         );
       }
       const record: CfgRecord = {};
-      for (let c = 0; c < width; c++) setMember(record, fields[c], CfgParser.parseValue(row[c], types[c]));
+      // A "__proto__" field, should a table name one, stays an ordinary member.
+      for (let c = 0; c < width; c++) setOwn(record, fields[c], CfgParser.parseValue(row[c], types[c]));
       records.push(record);
     });
     return records;

@@ -8,7 +8,7 @@ import { getEngine } from '../../engine/Engine';
 import './EventTouchEx';
 import './NodeEx';
 import Const from '../../game/Const';
-import { forEachOrdered, type MapLike } from '../../game/tools/OrderedMap';
+import { forEachOrdered, setOwn, type MapLike } from '../../game/tools/OrderedMap';
 import { Log } from './Log';
 import { ZRNativeControllerHtml5 } from './ZRNativeControllerHtml5';
 
@@ -38,15 +38,6 @@ const TOUCH_KINDS: readonly [string, string][] = [
   [Node.TOUCH_END, 'ended'],
   [Node.TOUCH_CANCEL, 'cancelled'],
 ];
-
-/** Sets a member without ever touching a prototype, even for the key "__proto__". */
-export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    target[key] = value;
-  }
-}
 
 /** The framework's stateless helpers. */
 export class Tools {
