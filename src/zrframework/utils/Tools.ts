@@ -344,9 +344,7 @@ export class Tools {
   }
 
   static calcRecursiveScale(node: Node): number {
-    let s = 1;
-    for (let n: Node | null = node; n; n = n.parent) s *= n.scaleX;
-    return s;
+    return node.calcRecursiveScale();
   }
 
   static calcNodeBoundingBoxToWorld(node: Node, margin?: number): Rect {
