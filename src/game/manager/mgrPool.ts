@@ -128,9 +128,7 @@ export class mgrPool extends Manager {
     const kept = pool.get();
     if (kept) return kept;
     const prefab = mgrPool.poolResourceList[path];
-    if (!prefab) return null;
-    pool.put(instantiate(prefab));
-    return pool.get();
+    return prefab ? instantiate(prefab) : null;
   }
 
   static putPool(path: string, node: Node): void {
