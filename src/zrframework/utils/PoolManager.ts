@@ -1,5 +1,4 @@
 import { Timer } from './Timer';
-import { Tools } from './Tools';
 
 export type PoolReady = (key: string) => void;
 export type PoolCreator = (key: string, onReady?: PoolReady) => any;
@@ -162,6 +161,6 @@ export class PoolManager {
 
   /** Number of idle objects of a key; for diagnostics. */
   idleCount(kind: string, key: string = DEFAULT_POOL_KEY): number {
-    return Tools.getTableCount(this.pools.get(kind)?.get(key));
+    return this.pools.get(kind)?.get(key)?.length ?? 0;
   }
 }
