@@ -137,15 +137,16 @@ export class Tools {
     }
     const candidates = list.map((_v, i) => i);
     const taken: T[] = [];
-    const noted: { index: number }[] = [];
+    const picked: number[] = [];
     for (let k = 0; k < n; k++) {
       const i = Tools.random(0, candidates.length - 1);
       const c = candidates[i];
       taken.push(list[c]);
       candidates.splice(i, 1);
-      noted.push({ index: c });
+      picked.push(c);
     }
-    for (const { index } of Tools.sortArrayByField(noted, '-index')) list.splice(index, 1);
+    // From the back, so the indices still to remove stay valid.
+    for (const index of picked.sort((a, b) => b - a)) list.splice(index, 1);
     return taken;
   }
 
