@@ -227,19 +227,21 @@ export class ZRSdkManager {
     }
     log.log('ZRSdkManager.onEventSetVersion channelInfo准备中，开启timer进行监听');
     const limit = Number(ZRConfig.getConfig().i_channel_info_timeout) / 1000;
-    ZRTimer.callLoop(1 / 60, (timer) => {
-      if (timer.usedTime >= limit || !Number.isFinite(limit)) {
-        timer.stop();
-        log.log(
-          '等待channelInfo超时！直接触发channelInfoResult。flags:' +
-            this.channelInfo.getPreparationFlags().join(','),
-        );
+    // A limit that is not a finite number gives up at the first check.
+    ZRTimer.waitUntil(
+      () => this.channelInfo.isReady(),
+      Number.isFinite(limit) ? limit : 0,
+      (timedOut) => {
+        if (timedOut) {
+          log.log(
+            '等待channelInfo超时！直接触发channelInfoResult。flags:' +
+              this.channelInfo.getPreparationFlags().join(','),
+          );
+        } else {
+          log.log('channelInfo准备完毕！触发channelInfoResult');
+        }
         this._doResponseChannelInfoResult();
-      } else if (this.channelInfo.isReady()) {
-        timer.stop();
-        log.log('channelInfo准备完毕！触发channelInfoResult');
-        this._doResponseChannelInfoResult();
-      }
-    });
+      },
+    );
   };
 }

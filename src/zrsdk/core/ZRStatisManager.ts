@@ -317,20 +317,22 @@ export class ZRStatisManager {
       this.getPreparationFlags().join(','),
     );
     const limit = Number(cfg()['i_game_start_ready_timeout']) / 1000;
-    ZRTimer.callLoop(1 / 60, (timer: ZRTimer) => {
-      if (timer.usedTime >= limit) {
-        timer.stop();
-        log.log(
-          'ZRStatiManager.onCmdSdkOnGameStart 等待超时！直接触发reportGameStart flags:',
-          this.getPreparationFlags().join(','),
-        );
-      } else if (this.isReady()) {
-        timer.stop();
-        log.log('ZRStatiManager.onCmdSdkOnGameStart 准备完毕！触发reportGameStart');
-      } else return;
-      this.reportGameStart();
-      this.tryUploadToServer();
-    });
+    ZRTimer.waitUntil(
+      () => this.isReady(),
+      limit,
+      (timedOut) => {
+        if (timedOut) {
+          log.log(
+            'ZRStatiManager.onCmdSdkOnGameStart 等待超时！直接触发reportGameStart flags:',
+            this.getPreparationFlags().join(','),
+          );
+        } else {
+          log.log('ZRStatiManager.onCmdSdkOnGameStart 准备完毕！触发reportGameStart');
+        }
+        this.reportGameStart();
+        this.tryUploadToServer();
+      },
+    );
   };
 
   isReady(): boolean {

@@ -31,6 +31,19 @@ export class ZRTimer {
     new ZRTimer(span, -1, callback).start();
   }
 
+  /**
+   * Checks every 1/60 s until `ready` holds or `limit` seconds have passed (a limit
+   * that is not a number never passes), then calls `done` once, saying which.
+   */
+  static waitUntil(ready: () => boolean, limit: number, done: (timedOut: boolean) => void): void {
+    ZRTimer.callLoop(1 / 60, (timer) => {
+      const timedOut = timer.usedTime >= limit;
+      if (!timedOut && !ready()) return;
+      timer.stop();
+      done(timedOut);
+    });
+  }
+
   get span(): number {
     return this._span;
   }

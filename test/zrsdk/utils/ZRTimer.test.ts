@@ -87,6 +87,24 @@ describe('ZRTimer on the engine clock', () => {
     expect(t.isRunning()).toBe(false);
   });
 
+  it.each([
+    ['ready at 0.5 s, limit 1 s', 0.5, 1, false, 0.5],
+    ['never ready, limit 1 s', Infinity, 1, true, 1],
+    ['ready at 2 s, limit not a number', 2, NaN, false, 2],
+  ])('waitUntil, %s: done once, timed out %s', async (_, readyAt, limit, timedOut, at) => {
+    const start = env.clock.now() / 1000;
+    const calls: Array<[boolean, number]> = [];
+    ZRTimer.waitUntil(
+      () => env.clock.now() / 1000 - start >= readyAt,
+      limit,
+      (t) => calls.push([t, env.clock.now() / 1000 - start]),
+    );
+    await env.clock.advance(10);
+    expect(calls.map(([t]) => t)).toEqual([timedOut]);
+    expect(calls[0][1]).toBeCloseTo(at, 1);
+    expect(env.clock.pendingTimers()).toBe(0);
+  });
+
   it('start without a callback warns and stays stopped', () => {
     const t = new ZRTimer(1, 1, null).start();
     expect(t.isRunning()).toBe(false);
