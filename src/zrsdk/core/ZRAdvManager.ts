@@ -4,7 +4,7 @@ import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import { log } from '../utils/ZRLog';
 import { ZRTools } from '../utils/ZRTools';
 import { ZRAdvItem, ZRAdvLifeCycle, ZR_ADV_LIFE_CYCLE_NAMES } from './ZRAdvItem';
-import { ZRAdvTrimErrorManager } from './ZRAdvTrimErrorManager';
+import { ZRAdvTrimErrorManager, safeJson } from './ZRAdvTrimErrorManager';
 import { addCheckerSection, type ZRCheckerItem } from './ZRCheckerItem';
 import { ZRConfig } from './ZRConfig';
 import type { ZRStatisManager } from './ZRStatisManager';
@@ -379,13 +379,7 @@ export class ZRAdvManager {
   }
 
   private failText(msg: string | undefined, err: unknown): string {
-    if (err !== undefined && err !== null) {
-      try {
-        return JSON.stringify(err);
-      } catch {
-        return String(err);
-      }
-    }
+    if (err !== undefined && err !== null) return safeJson(err);
     if (msg) return msg;
     return ZRTools.format(ZRConsts.ADV_FAIL_TIP_NOAD, ZRConsts.ADV_ERR_CODE_UNKNOWN);
   }

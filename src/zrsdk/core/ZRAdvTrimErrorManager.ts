@@ -100,7 +100,8 @@ export class ZRAdvTrimErrorManager {
   }
 }
 
-function safeJson(v: unknown): string {
+/** JSON text of a value, or its plain text when it has none. */
+export function safeJson(v: unknown): string {
   try {
     return JSON.stringify(v);
   } catch {
