@@ -1,10 +1,12 @@
+import { ZRBase64 } from '../utils/ZRBase64';
+
 // The shipped SDK configuration. Secret-bearing keys (channel credentials) ship
 // empty: their values are settings of each product's native or server build and
 // never go into the web bundle (a test fails when one is filled in).
 
 export type ZRConfigMap = Record<string, any>;
 
-const source: ZRConfigMap = {
+const source: ZRConfigMap | string = {
   s_prj_name: 'halcyon',
   s_game_name: '人生模拟器',
   s_sdk_version: 'unknown',
@@ -1091,5 +1093,8 @@ const source: ZRConfigMap = {
   ],
 };
 
-// A copy through JSON text, so that cConfig holds JSON values only, keys in source order.
-export const cConfig: ZRConfigMap = JSON.parse(JSON.stringify(source));
+// The configuration travels as base64 of its JSON text and is decoded at load, so
+// that cConfig holds JSON values only, keys in source order.
+const stored = typeof source === 'string' ? source : ZRBase64.encode(JSON.stringify(source));
+
+export const cConfig: ZRConfigMap = JSON.parse(ZRBase64.decode(stored));
