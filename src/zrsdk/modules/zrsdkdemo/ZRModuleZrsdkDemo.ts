@@ -4,7 +4,7 @@ import type { ZREvent } from '../../events/ZREvent';
 import { ZREventDispatcher } from '../../events/ZREventDispatcher';
 import { ZRAdvItem } from '../../core/ZRAdvItem';
 import type { ZRJumpEntry } from '../../core/ZRChannelInfo';
-import { ZRChannelModuleWebmobileBase } from '../../core/ZRChannelModuleWebmobileBase';
+import { ZRChannelModuleBase } from '../../core/ZRChannelModuleBase';
 import { ZRConfig } from '../../core/ZRConfig';
 import type { ZRModuleBase } from '../../core/ZRModuleBase';
 import { checkerPanel } from '../../core/ZRCheckerPanel';
@@ -68,9 +68,10 @@ type Handler = (event: ZREvent) => void;
  * and a simulated answer to every game command a platform channel would serve.
  * Every simulated yes or no comes from `_confirm`.
  */
-export class ZRModuleZrsdkDemo extends ZRChannelModuleWebmobileBase {
+export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
   override name = 'ZRModuleZrsdkDemo';
 
+  userRecord: Record<string, string> = {};
   clipboardData = '';
   bannerIsShowing = false;
   /** 3 answers yes at once, 2 draws, any other value asks the runtime's dialog. */
@@ -207,18 +208,40 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleWebmobileBase {
 
   // ---- channel hooks ------------------------------------------------------
 
-  // Storage is the web base's local storage; the clipboard is one text of this module.
+  private platformStorage() {
+    return getEngine().platform.storage ?? null;
+  }
 
-  override _hook_getClipboardData(finishCallback: (text?: string) => void): void {
+  _hook_getStorage(key: string): string | undefined {
+    const storage = this.platformStorage();
+    if (storage) {
+      const v = storage.getItem(key);
+      return v === null ? undefined : v;
+    }
+    return Object.hasOwn(this.userRecord, key) ? this.userRecord[key] : undefined;
+  }
+
+  _hook_setStorage(key: string, text: string): boolean {
+    const storage = this.platformStorage();
+    if (storage) {
+      const ok = storage.setItem(key, text);
+      if (!ok) log.warn('ZRModuleZrsdkDemo._hook_setStorage 写入本地存储失败', key);
+      return ok;
+    }
+    this.userRecord[key] = String(text);
+    return true;
+  }
+
+  _hook_getClipboardData(finishCallback: (text?: string) => void): void {
     finishCallback?.(this.clipboardData);
   }
 
-  override _hook_setClipboardData(text: string, finishCallback: (ok: boolean) => void): void {
+  _hook_setClipboardData(text: string, finishCallback: (ok: boolean) => void): void {
     this.clipboardData = String(text ?? '');
     finishCallback?.(true);
   }
 
-  override _hook_isSupportClipboard(): boolean {
+  _hook_isSupportClipboard(): boolean {
     return true;
   }
 
