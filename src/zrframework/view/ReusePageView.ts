@@ -68,10 +68,12 @@ export class ReusePageView<T = any> extends ReuseList<T> {
 
   /** Pixels per 100 ms; positive when the finger moved to the left. */
   protected flickSpeed(e: PageTouch): number {
-    const tenths = (Tools.time() * 1000 - this.touchBeganTime) / 100;
-    const s = startOf(e);
-    const l = locationOf(e);
-    return (s.x - l.x) / tenths;
+    return (startOf(e).x - locationOf(e).x) / this.tenthsSinceBegan();
+  }
+
+  /** Time since the touch began, in units of 100 ms. */
+  protected tenthsSinceBegan(): number {
+    return (Tools.time() * 1000 - this.touchBeganTime) / 100;
   }
 
   protected snapTo(k: number): void {
@@ -145,8 +147,7 @@ export class ReusePageViewEx<T = any> extends ReusePageView<T> {
   /** Along y a finger moving up (towards later cells) gives a positive speed. */
   protected override flickSpeed(e: PageTouch): number {
     if (this.horizontal()) return super.flickSpeed(e);
-    const tenths = (Tools.time() * 1000 - this.touchBeganTime) / 100;
-    return (locationOf(e).y - startOf(e).y) / tenths;
+    return (locationOf(e).y - startOf(e).y) / this.tenthsSinceBegan();
   }
 
   protected override snapTo(k: number): void {
