@@ -183,7 +183,6 @@ export class mgrAd extends Manager {
   }
 
   static preCheckCanTriggerAdEvent(adEventId: string): boolean {
-    if (!mgrAd.getRow(adEventId)) return false;
     if (!mgrAd.preCheckAdNoCd(adEventId)) return false;
     if (mgrAd.getCdByAdEventId(adEventId) > 0 && mgrAd.getAdEventRemainCd(adEventId) > 0) {
       Log.log('  冷却时间未到，不通过');
