@@ -84,7 +84,7 @@ export class DialogBase extends ViewBase {
       dialog: this,
       customUuid: this.getNodeCustomUuid(),
       bDisableInt: this.context.bDisableInt,
-      zIndex: this.nodeRoot ? this.nodeRoot.zIndex : this._rootOrder(),
+      zIndex: this._stackOrder(),
     });
   }
 
@@ -120,7 +120,7 @@ export class DialogBase extends ViewBase {
     this.sendMsg('MSG_DIALOG_OPEN', {
       viewName: this.getDialogName(),
       customUuid: this.getNodeCustomUuid(),
-      zIndex: this.nodeRoot ? this.nodeRoot.zIndex : this._rootOrder(),
+      zIndex: this._stackOrder(),
       bDisableInt: this.context.bDisableInt,
     });
   }
@@ -135,6 +135,11 @@ export class DialogBase extends ViewBase {
   getDialogName(): string {
     const res = this._getResourceName();
     return res ? res.slice(res.lastIndexOf('/') + 1) : '';
+  }
+
+  /** Where the dialog stacks: its root's order once it has one, else the order it will get. */
+  private _stackOrder(): number {
+    return this.nodeRoot ? this.nodeRoot.zIndex : this._rootOrder();
   }
 
   private _rootOrder(): number {
