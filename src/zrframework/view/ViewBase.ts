@@ -8,6 +8,7 @@ import { mgrPool } from '../../game/manager/mgrPool';
 import { mgrSdk } from '../../game/manager/mgrSdk';
 import { MsgHandler, type MsgListenerMap } from '../manager/MsgHandler';
 import '../component/SpriteEx';
+import '../component/LabelEx';
 import { Log } from '../utils/Log';
 import { SyncMonitor } from '../utils/SyncMonitor';
 import type { MonitorTest } from '../utils/IMonitor';
