@@ -85,6 +85,24 @@ describe('layout', () => {
     expect(scroll.getMaxScrollOffset().y).toBe(content.height - 300);
   });
 
+  it('a container moved into another one is laid out before it from the next frame on', async () => {
+    const t = createTestEngine();
+    const holder = new Node('holder');
+    t.canvas!.addChild(holder);
+    const outer = stack('outer', holder);
+    row('head', 20, outer);
+    // Shallower than outer at first, so it runs after outer until it moves in.
+    const inner = stack('inner', t.canvas!);
+    row('r0', 30, inner);
+    await t.frames(1);
+    expect([outer.height, inner.height]).toEqual([20, 30]);
+    outer.addChild(inner);
+    row('r1', 30, inner);
+    await t.frames(1);
+    expect(inner.height).toBe(60);
+    expect(outer.height).toBe(20 + 60);
+  });
+
   it('widgets stretch to their target and follow its size', async () => {
     const t = createTestEngine();
     const holder = new Node('holder');

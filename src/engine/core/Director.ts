@@ -35,11 +35,9 @@ export class Director extends EventTarget {
   private scene: Scene | null = null;
   private startQueue: Component[] = [];
   private lateList: Component[] = [];
-  private readonly widgets = new Set<LateDriven>();
-  private readonly layouts = new Set<LateDriven>();
-  private readonly scrollViews = new Set<LateDriven>();
-  private readonly order: LateDriven[] = [];
-  private readonly depth = new Map<LateDriven, number>();
+  private readonly widgets = new LateGroup(false);
+  private readonly layouts = new LateGroup(true);
+  private readonly scrollViews = new LateGroup(false);
   private frames = 0;
   private dt = 0;
   private hooked = false;
@@ -99,9 +97,9 @@ export class Director extends EventTarget {
 
     this.actions.update(dt);
 
-    this.runLate(this.widgets, false, dt);
-    this.runLate(this.layouts, true, dt);
-    this.runLate(this.scrollViews, false, dt);
+    this.widgets.run(dt);
+    this.layouts.run(dt);
+    this.scrollViews.run(dt);
     for (const c of late) if (c._enabledInHierarchy && c._valid) c._callLateUpdate(dt);
 
     this.emit(Director.EVENT_AFTER_UPDATE);
@@ -110,8 +108,8 @@ export class Director extends EventTarget {
 
   /** Lays out every widget and layout now (e.g. before measuring a scroll view's content). */
   flushLayout(): void {
-    this.runLate(this.widgets, false, 0);
-    this.runLate(this.layouts, true, 0);
+    this.widgets.run(0);
+    this.layouts.run(0);
   }
 
   /** @internal */
@@ -121,9 +119,8 @@ export class Director extends EventTarget {
 
   /** @internal */
   _registerLate(kind: 'widget' | 'layout' | 'scroll', c: LateDriven, on: boolean): void {
-    const set = kind === 'widget' ? this.widgets : kind === 'layout' ? this.layouts : this.scrollViews;
-    if (on) set.add(c);
-    else set.delete(c);
+    const group = kind === 'widget' ? this.widgets : kind === 'layout' ? this.layouts : this.scrollViews;
+    group.set(c, on);
   }
 
   private visitUpdate(node: Node, dt: number, late: Component[]): void {
@@ -138,29 +135,44 @@ export class Director extends EventTarget {
     const kids = node._children;
     for (let i = 0; i < kids.length; i++) this.visitUpdate(kids[i], dt, late);
   }
+}
 
-  /** Parent-first (or children-first when deepFirst) over the registered components. */
-  private runLate(set: Set<LateDriven>, deepFirst: boolean, dt: number): void {
-    if (set.size === 0) return;
-    const order = this.order;
-    order.length = 0;
-    for (const c of set) {
-      let d = 0;
-      for (let n = c.node._parent; n; n = n._parent) d++;
-      this.depth.set(c, d);
-      order.push(c);
-    }
-    if (order.length > 1) {
-      order.sort((a, b) =>
-        deepFirst ? this.depth.get(b)! - this.depth.get(a)! : this.depth.get(a)! - this.depth.get(b)!,
-      );
-    }
+/**
+ * The components of one late step, parent-first (or children-first when deepFirst). The order is
+ * kept between registration changes: a registered node's depth changes only when it leaves the
+ * running scene and comes back, which unregisters and registers its components again.
+ */
+class LateGroup {
+  private readonly members = new Set<LateDriven>();
+  /** Replaced, never changed in place, so that a step running over it is not disturbed. */
+  private sorted: LateDriven[] | null = null;
+
+  constructor(private readonly deepFirst: boolean) {}
+
+  set(c: LateDriven, on: boolean): void {
+    if (on === this.members.has(c)) return;
+    if (on) this.members.add(c);
+    else this.members.delete(c);
+    this.sorted = null;
+  }
+
+  run(dt: number): void {
+    if (this.members.size === 0) return;
+    const order = (this.sorted ??= this.sort());
     for (let i = 0; i < order.length; i++) {
       const c = order[i];
       if (c.node._activeInHierarchy) c._late(dt);
     }
-    order.length = 0;
-    this.depth.clear();
+  }
+
+  private sort(): LateDriven[] {
+    const byDepth = [...this.members].map((c) => {
+      let d = 0;
+      for (let n = c.node._parent; n; n = n._parent) d++;
+      return { c, d };
+    });
+    byDepth.sort(this.deepFirst ? (a, b) => b.d - a.d : (a, b) => a.d - b.d);
+    return byDepth.map((e) => e.c);
   }
 }
 
