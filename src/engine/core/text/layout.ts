@@ -60,20 +60,18 @@ export function tokenize(text: string): string[] {
       continue;
     }
     if (ch === ' ' || ch === '\t') {
-      flushWordInto();
-      if (pendingOpen) {
-        push('');
-      }
+      flushWord();
+      if (pendingOpen) push('');
       out.push(' ');
       continue;
     }
     if (OPENING.has(ch)) {
-      flushWordInto();
+      flushWord();
       pendingOpen += ch;
       continue;
     }
     if (isWide(code)) {
-      flushWordInto();
+      flushWord();
       push(ch);
       continue;
     }
@@ -83,13 +81,9 @@ export function tokenize(text: string): string[] {
     }
     word += ch;
   }
-  flushWordInto();
+  flushWord();
   if (pendingOpen) push('');
   return out;
-
-  function flushWordInto() {
-    flushWord();
-  }
 }
 
 interface CacheEntry {
