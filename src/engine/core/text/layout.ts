@@ -126,36 +126,26 @@ export function breakLines(
       line = '';
       lineW = 0;
     };
+    const limit = maxWidth + 1e-6;
     for (const tok of tokenize(para)) {
       if (tok === ' ' && line === '') continue;
       const tw = w(tok);
-      if (lineW + tw <= maxWidth + 1e-6 || line === '') {
-        if (tw > maxWidth + 1e-6 && line === '' && tok !== ' ') {
-          // A word wider than the line: break it by characters.
-          for (const ch of tok) {
-            const cw = w(ch);
-            if (line !== '' && lineW + cw > maxWidth + 1e-6 && !CLOSING.has(ch)) emit();
-            line += ch;
-            lineW += cw;
-          }
-          continue;
-        }
+      if (line !== '' && lineW + tw > limit) {
+        emit();
+        if (tok === ' ') continue;
+      }
+      // Here the token fits, or the line is empty; only then can it be wider than the line.
+      if (tw <= limit) {
         line += tok;
         lineW += tw;
         continue;
       }
-      emit();
-      if (tok === ' ') continue;
-      if (tw > maxWidth + 1e-6) {
-        for (const ch of tok) {
-          const cw = w(ch);
-          if (line !== '' && lineW + cw > maxWidth + 1e-6 && !CLOSING.has(ch)) emit();
-          line += ch;
-          lineW += cw;
-        }
-      } else {
-        line = tok;
-        lineW = tw;
+      // A word wider than the line: break it by characters.
+      for (const ch of tok) {
+        const cw = w(ch);
+        if (line !== '' && lineW + cw > limit && !CLOSING.has(ch)) emit();
+        line += ch;
+        lineW += cw;
       }
     }
     emit();

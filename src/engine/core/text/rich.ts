@@ -105,25 +105,20 @@ export function layoutRichText(
         const empty = cur().length === 0;
         if (tok === ' ' && empty) continue;
         const w = m.width(tok, fontSize, run.bold);
-        if (widths[widths.length - 1] + w <= limit || empty) {
-          if (w > limit && empty) {
-            for (const ch of tok) {
-              const cw = m.width(ch, fontSize, run.bold);
-              if (cur().length && widths[widths.length - 1] + cw > limit && !CLOSING.has(ch)) newLine();
-              place(ch, run, cw);
-            }
-          } else place(tok, run, w);
+        if (!empty && widths[widths.length - 1] + w > limit) {
+          newLine();
+          if (tok === ' ') continue;
+        }
+        // Here the token fits, or the line is empty; only then can it be wider than the line.
+        if (w <= limit) {
+          place(tok, run, w);
           continue;
         }
-        newLine();
-        if (tok === ' ') continue;
-        if (w > limit) {
-          for (const ch of tok) {
-            const cw = m.width(ch, fontSize, run.bold);
-            if (cur().length && widths[widths.length - 1] + cw > limit && !CLOSING.has(ch)) newLine();
-            place(ch, run, cw);
-          }
-        } else place(tok, run, w);
+        for (const ch of tok) {
+          const cw = m.width(ch, fontSize, run.bold);
+          if (cur().length && widths[widths.length - 1] + cw > limit && !CLOSING.has(ch)) newLine();
+          place(ch, run, cw);
+        }
       }
     });
   }
