@@ -171,8 +171,7 @@ export class Label extends TextComponent<TextLayout> {
 
   private onNodeSize(): void {
     if (this._sizing || this._overflow === 'none') return;
-    this._layout = null;
-    if (this._batch === 0) this.relayout();
+    this.invalidate();
   }
 
   protected override relayout(): void {
