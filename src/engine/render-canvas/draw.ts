@@ -1,6 +1,7 @@
 // Drawing primitives of the canvas renderer. Every function draws in a node's local
 // space flipped to y down: the node's rectangle is (left, top, w, h) with
 // left = -ax * w and top = -(1 - ay) * h.
+import type { Insets } from '../core/assets/SpriteFrame';
 
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export type Drawable = CanvasImageSource & { width: number; height: number };
@@ -10,13 +11,6 @@ export interface SrcRect {
   y: number;
   width: number;
   height: number;
-}
-
-export interface Insets {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
 }
 
 export interface Box {
