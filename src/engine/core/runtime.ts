@@ -3,6 +3,7 @@
 // reach the frame loop without a global lookup of the game's engine.
 import type { TextMeasurer } from '../platform';
 import type { Director } from './Director';
+import { isWide } from './text/layout';
 
 interface Runtime {
   director: Director | null;
@@ -28,7 +29,7 @@ export function currentMeasurer(): TextMeasurer {
 const fallbackMeasurer: TextMeasurer = {
   width(text: string, fontSize: number): number {
     let w = 0;
-    for (const ch of text) w += ch.codePointAt(0)! >= 0x2e80 ? fontSize : fontSize / 2;
+    for (const ch of text) w += isWide(ch.codePointAt(0)!) ? fontSize : fontSize / 2;
     return w;
   },
 };
