@@ -152,24 +152,22 @@ export class Affine {
     return new Affine();
   }
 
-  setIdentity(): this {
-    this.a = 1;
-    this.b = 0;
-    this.c = 0;
-    this.d = 1;
-    this.tx = 0;
-    this.ty = 0;
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
     return this;
   }
 
+  setIdentity(): this {
+    return this.set(1, 0, 0, 1, 0, 0);
+  }
+
   copy(m: Affine): this {
-    this.a = m.a;
-    this.b = m.b;
-    this.c = m.c;
-    this.d = m.d;
-    this.tx = m.tx;
-    this.ty = m.ty;
-    return this;
+    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   clone(): Affine {
@@ -178,63 +176,35 @@ export class Affine {
 
   /** translate(x, y) · rotate(angle counter-clockwise, degrees) · scale(sx, sy). */
   setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
-    if (angleDeg === 0) {
-      this.a = sx;
-      this.b = 0;
-      this.c = 0;
-      this.d = sy;
-    } else {
-      const r = (angleDeg * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      this.a = cos * sx;
-      this.b = sin * sx;
-      this.c = -sin * sy;
-      this.d = cos * sy;
-    }
-    this.tx = x;
-    this.ty = y;
-    return this;
+    if (angleDeg === 0) return this.set(sx, 0, 0, sy, x, y);
+    const r = (angleDeg * Math.PI) / 180;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    return this.set(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
   }
 
   /** this = p · l (l applied first). Safe when out aliases either input. */
   static multiply(out: Affine, p: Affine, l: Affine): Affine {
-    const a = p.a * l.a + p.c * l.b;
-    const b = p.b * l.a + p.d * l.b;
-    const c = p.a * l.c + p.c * l.d;
-    const d = p.b * l.c + p.d * l.d;
-    const tx = p.a * l.tx + p.c * l.ty + p.tx;
-    const ty = p.b * l.tx + p.d * l.ty + p.ty;
-    out.a = a;
-    out.b = b;
-    out.c = c;
-    out.d = d;
-    out.tx = tx;
-    out.ty = ty;
-    return out;
+    return out.set(
+      p.a * l.a + p.c * l.b,
+      p.b * l.a + p.d * l.b,
+      p.a * l.c + p.c * l.d,
+      p.b * l.c + p.d * l.d,
+      p.a * l.tx + p.c * l.ty + p.tx,
+      p.b * l.tx + p.d * l.ty + p.ty,
+    );
   }
 
   /** Inverse into out; a singular matrix gives all zeros (nothing maps back). */
   static invert(out: Affine, m: Affine): Affine {
     const det = m.a * m.d - m.b * m.c;
-    if (det === 0 || !Number.isFinite(det)) {
-      out.a = out.b = out.c = out.d = out.tx = out.ty = 0;
-      return out;
-    }
+    if (det === 0 || !Number.isFinite(det)) return out.set(0, 0, 0, 0, 0, 0);
     const id = 1 / det;
     const a = m.d * id;
     const b = -m.b * id;
     const c = -m.c * id;
     const d = m.a * id;
-    const tx = -(a * m.tx + c * m.ty);
-    const ty = -(b * m.tx + d * m.ty);
-    out.a = a;
-    out.b = b;
-    out.c = c;
-    out.d = d;
-    out.tx = tx;
-    out.ty = ty;
-    return out;
+    return out.set(a, b, c, d, -(a * m.tx + c * m.ty), -(b * m.tx + d * m.ty));
   }
 
   apply(x: number, y: number, out = new Vec2()): Vec2 {

@@ -89,12 +89,7 @@ export class CanvasRenderer {
 
     const s = vp.scale * dpr;
     // design (x, y up) -> device pixels (y down)
-    this.base.a = s;
-    this.base.b = 0;
-    this.base.c = 0;
-    this.base.d = -s;
-    this.base.tx = vp.vpX * dpr;
-    this.base.ty = (vp.vpY + vp.visibleHeight * vp.scale) * dpr;
+    this.base.set(s, 0, 0, -s, vp.vpX * dpr, (vp.vpY + vp.visibleHeight * vp.scale) * dpr);
 
     ctx.save();
     ctx.beginPath();
