@@ -231,15 +231,13 @@ export class AssetLoader {
       this.defer(() => finish(new Error('remote pictures are not supported on this platform'), null));
       return;
     }
-    let once = false;
-    hook(job.url, (err, img) => {
-      if (once) return;
-      once = true;
-      this.defer(() => {
+    hook(
+      job.url,
+      this.onceLater((err, img) => {
         if (err || !img) finish(err ?? new Error(`cannot load ${job.url}`), null);
         else finish(null, new SpriteFrame(job.url, new Texture(job.url, img.width, img.height, img.image)));
-      });
-    });
+      }),
+    );
   }
 
   private fetch(path: string, entry: ManifestEntry, done: Done<unknown>): void {
@@ -268,29 +266,27 @@ export class AssetLoader {
           const tex = new Texture(file, size.width, size.height);
           const decode = this.platform.decodeImage?.bind(this.platform);
           if (!decode) return done(null, new SpriteFrame(path, tex));
-          let once = false;
-          decode(file, bytes, (dErr, image) => {
-            if (once) return;
-            once = true;
-            this.defer(() => {
+          decode(
+            file,
+            bytes,
+            this.onceLater((dErr, image) => {
               if (dErr) return fail('cannot decode', dErr);
               tex.image = image;
               done(null, new SpriteFrame(path, tex));
-            });
-          });
+            }),
+          );
         });
         return;
       case 'audio':
         src.readBinary(file, (err, bytes) => {
           if (err || !bytes) return fail('cannot read', err);
-          let once = false;
-          this.platform.audio.decode(file, bytes, (dErr, clip) => {
-            if (once) return;
-            once = true;
-            this.defer(() =>
+          this.platform.audio.decode(
+            file,
+            bytes,
+            this.onceLater((dErr, clip) =>
               dErr ? fail('cannot decode', dErr) : done(null, new AudioClip(path, file, clip)),
-            );
-          });
+            ),
+          );
         });
         return;
       case 'prefab':
@@ -328,6 +324,16 @@ export class AssetLoader {
 
   private defer(fn: () => void): void {
     this.platform.clock.setTimeout(fn, 0);
+  }
+
+  /** A platform callback that counts only its first call, answered through the clock. */
+  private onceLater<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    let called = false;
+    return (...args) => {
+      if (called) return;
+      called = true;
+      this.defer(() => fn(...args));
+    };
   }
 }
 
