@@ -3,6 +3,7 @@ import { type AssetKind, getComponentClass, getComponentSchema } from '../Compon
 import { SpriteFrame, Texture } from './SpriteFrame';
 import {
   AudioClip,
+  type ComponentJson,
   JsonAsset,
   type ManifestEntry,
   type ManifestJson,
@@ -43,17 +44,13 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } | 
 /** Asset paths (without extension) that a prefab's component props name, with their kinds. */
 export function prefabDeps(data: PrefabJson): { path: string; kind: AssetKind }[] {
   const out = new Map<string, AssetKind>();
-  const visit = (n: NodeJson) => {
-    for (const c of n.comps ?? []) {
-      const assets = getComponentSchema(c.type).assets ?? {};
-      for (const [prop, kind] of Object.entries(assets)) {
-        const v = c.props?.[prop];
-        if (typeof v === 'string' && v !== '') out.set(stripExtension(v), kind);
-      }
+  forEachComp(data.root, (c) => {
+    const assets = getComponentSchema(c.type).assets ?? {};
+    for (const [prop, kind] of Object.entries(assets)) {
+      const v = c.props?.[prop];
+      if (typeof v === 'string' && v !== '') out.set(stripExtension(v), kind);
     }
-    for (const ch of n.children ?? []) visit(ch);
-  };
-  visit(data.root);
+  });
   return [...out].map(([path, kind]) => ({ path, kind }));
 }
 
@@ -62,15 +59,17 @@ function checkPrefabJson(path: string, data: unknown): PrefabJson {
   if (!d || typeof d !== 'object' || d.format !== 1 || !d.root || typeof d.root.name !== 'string') {
     throw new Error(`prefab ${path}: not a prefab (format 1 with a named root)`);
   }
-  const visit = (n: NodeJson) => {
-    for (const c of n.comps ?? []) {
-      if (!getComponentClass(c.type))
-        throw new Error(`prefab ${path}: unknown component "${c.type}" on "${n.name}"`);
-    }
-    for (const ch of n.children ?? []) visit(ch);
-  };
-  visit(d.root);
+  forEachComp(d.root, (c, n) => {
+    if (!getComponentClass(c.type))
+      throw new Error(`prefab ${path}: unknown component "${c.type}" on "${n.name}"`);
+  });
   return d;
+}
+
+/** Every component of the tree, pre-order, with its node. */
+function forEachComp(n: NodeJson, visit: (c: ComponentJson, n: NodeJson) => void): void {
+  for (const c of n.comps ?? []) visit(c, n);
+  for (const ch of n.children ?? []) forEachComp(ch, visit);
 }
 
 /**
