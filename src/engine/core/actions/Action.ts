@@ -356,7 +356,7 @@ export const ease = {
 
 /** Steps the actions of every node that is active in the running scene. */
 export class ActionManager {
-  private readonly targets = new Set<import('../Node').Node>();
+  private readonly targets = new Set<Node>();
 
   add(a: Action, node: Node): void {
     if (!node.isValid) return;
