@@ -1,3 +1,5 @@
+import { pageQuery } from './pageQuery';
+
 /** What browser tests may read of a node; nothing here can change the scene. */
 export interface NodeInfo {
   name: string;
@@ -26,7 +28,7 @@ export interface E2eHook {
 
 /** Only pages opened with ?e2e=1 expose the hook, on window.__e2e. */
 export function e2eRequested(search: string = window.location.search): boolean {
-  return new URLSearchParams(search).get('e2e') === '1';
+  return pageQuery('e2e', search) === '1';
 }
 
 export function installE2eHook(hook: E2eHook): void {
@@ -39,5 +41,5 @@ export function installE2eHook(hook: E2eHook): void {
 
 /** The test scenario a page opened with ?e2e=1&scenario=NAME asks for; null without the test hook. */
 export function e2eScenario(search: string = window.location.search): string | null {
-  return e2eRequested(search) ? new URLSearchParams(search).get('scenario') : null;
+  return e2eRequested(search) ? pageQuery('scenario', search) : null;
 }
