@@ -1,17 +1,14 @@
 // Browser half of the benchmark: the same scene, ticked and drawn once per animation frame.
+import type { SpriteFrame } from '../src/engine/core/assets/SpriteFrame';
 import { bootBrowser, viewportOf } from '../src/engine/render-canvas/boot';
-import { SpriteFrame, Texture } from '../src/engine/core/assets/SpriteFrame';
 import { BENCH_PICTURES, buildBenchScene, type BenchFrames } from './scene';
 import { stats, timeFrames } from './timing';
 
-async function loadFrame(file: string): Promise<SpriteFrame> {
-  const res = await fetch(new URL(`./${file}`, location.href));
-  if (!res.ok) throw new Error(`cannot load ${file}: HTTP ${res.status}`);
-  const img = await createImageBitmap(await res.blob());
-  return new SpriteFrame(file, new Texture(file, img.width, img.height, img));
-}
-
 bootBrowser('game', async ({ engine, platform, renderer }) => {
+  const loadFrame = (file: string) =>
+    new Promise<SpriteFrame>((ok, fail) =>
+      engine.loader.load<SpriteFrame>(file, 'spriteFrame', (err, f) => (f ? ok(f) : fail(err))),
+    );
   const entries = Object.entries(BENCH_PICTURES) as [keyof BenchFrames, string][];
   const frames = Object.fromEntries(
     await Promise.all(entries.map(async ([k, f]) => [k, await loadFrame(f)] as const)),
