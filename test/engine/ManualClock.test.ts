@@ -24,19 +24,6 @@ describe('ManualClock ordering', () => {
     expect(c.pendingTimers()).toBe(0);
   });
 
-  it('fires a 0 ms time-out set during a frame before the next frame', async () => {
-    const c = new ManualClock({ fps: 60 });
-    const log: string[] = [];
-    let n = 0;
-    c.onFrame(() => {
-      n++;
-      log.push(`frame${n}`);
-      if (n === 1) c.setTimeout(() => log.push('zero'), 0);
-    });
-    await c.frames(2);
-    expect(log).toEqual(['frame1', 'zero', 'frame2']);
-  });
-
   it('delivers exactly 1/fps per frame and one long frame after a pause', async () => {
     const c = new ManualClock({ fps: 60 });
     const dts: number[] = [];
@@ -63,20 +50,32 @@ describe('ManualClock ordering', () => {
     expect(log).toEqual(['timer', 'then', 'frame']);
   });
 
-  it('delivers deferred results set in a frame in due order, all before the next frame', async () => {
+  // Time-outs set in the first frame, and what runs between it and the second.
+  it.each([
+    {
+      name: 'a 0 ms time-out',
+      schedule: (c: ManualClock, log: string[]) => c.setTimeout(() => log.push('zero'), 0),
+      between: ['zero'],
+    },
+    {
+      name: 'deferred results, in due order with their promise continuations',
+      schedule: (c: ManualClock, log: string[]) => {
+        c.setTimeout(() => void Promise.resolve().then(() => log.push('1ms-then')), 1);
+        c.setTimeout(() => log.push('0ms'), 0);
+        c.setTimeout(() => log.push('1ms-b'), 1);
+      },
+      between: ['0ms', '1ms-then', '1ms-b'],
+    },
+  ])('fires $name set during a frame before the next frame', async ({ schedule, between }) => {
     const c = new ManualClock({ fps: 60 });
     const log: string[] = [];
     let n = 0;
     c.onFrame(() => {
       n++;
       log.push(`frame${n}`);
-      if (n === 1) {
-        c.setTimeout(() => void Promise.resolve().then(() => log.push('1ms-then')), 1);
-        c.setTimeout(() => log.push('0ms'), 0);
-        c.setTimeout(() => log.push('1ms-b'), 1);
-      }
+      if (n === 1) schedule(c, log);
     });
     await c.frames(2);
-    expect(log).toEqual(['frame1', '0ms', '1ms-then', '1ms-b', 'frame2']);
+    expect(log).toEqual(['frame1', ...between, 'frame2']);
   });
 });
