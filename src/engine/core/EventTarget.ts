@@ -47,6 +47,16 @@ export class EventTarget {
     else this.listeners.delete(type);
   }
 
+  /** Removes that one entry (a listener added once, as it fires). */
+  private removeEntry(type: string, entry: Entry): void {
+    const list = this.listeners.get(type);
+    entry.removed = true;
+    if (!list) return;
+    const keep = list.filter((e) => e !== entry);
+    if (keep.length) this.listeners.set(type, keep);
+    else this.listeners.delete(type);
+  }
+
   targetOff(owner: object): void {
     for (const type of [...this.listeners.keys()]) this.off(type, undefined, owner);
   }
@@ -74,7 +84,7 @@ export class EventTarget {
     for (const e of snapshot) {
       if (e.removed) continue;
       if (capture !== undefined && e.capture !== capture) continue;
-      if (e.once) this.off(type, e.cb, e.owner);
+      if (e.once) this.removeEntry(type, e);
       e.cb.call(e.owner, arg);
       if (stop && stop()) break;
     }
