@@ -64,6 +64,19 @@ describe('Label', () => {
     expect(n.height).toBe(30);
   });
 
+  it('leaves a node it was removed from alone', () => {
+    createTestEngine();
+    const n = new Node('l');
+    const l = n.addComponent(Label)!;
+    l.applyProps({ text: '一二三四五', fontSize: 20, lineHeight: 30, overflow: 'resize-height' });
+    n.width = 40;
+    expect(n.height).toBe(90);
+    l.destroy();
+    n.height = 10;
+    n.width = 100;
+    expect(n.height).toBe(10);
+  });
+
   it('takes outline colours as text', () => {
     createTestEngine();
     const l = new Node().addComponent(Label)!;

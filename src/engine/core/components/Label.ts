@@ -112,6 +112,12 @@ export class Label extends TextComponent<TextLayout> {
     this.node.on(Node.SIZE_CHANGED, this.onNodeSize, this);
   }
 
+  /** Removed from a node that lives on: stop following its size. */
+  override destroy(): void {
+    this.node.off(Node.SIZE_CHANGED, this.onNodeSize, this);
+    super.destroy();
+  }
+
   get bold(): boolean {
     return this._bold;
   }
