@@ -1,6 +1,6 @@
 // What the jobs, skills and mentors pages share: building their blocks and rows, child lookups,
 // the tap test, the lock rows and the search for the next locked entry of a block.
-import { fadeTo, scaleTo, sequence } from '../../../engine/core/actions/Action';
+import { scaleTo, sequence } from '../../../engine/core/actions/Action';
 import { Label } from '../../../engine/core/components/Label';
 import { ScrollView } from '../../../engine/core/components/ScrollView';
 import { Sprite } from '../../../engine/core/components/Sprite';
@@ -13,8 +13,10 @@ import { hasKey } from '../../../paladin/host';
 import { ScleableButton } from '../../../zrframework/component/ScleableButton';
 import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
 import { getEngine } from '../../../engine/Engine';
-import '../../../zrframework/utils/EventTouchEx';
 import { mgrGame } from '../../manager/mgrGame';
+import { isTap, setActive, setText, showPageRoot } from './pageShow';
+
+export { isTap, setActive, setText };
 
 /** Loads a row prefab and hands over a factory of fresh rows. */
 export function loadRows(path: string, onReady: (make: () => Node) => void): void {
@@ -137,11 +139,6 @@ export function pressRow(row: Node): void {
   row.runAction(sequence(scaleTo(0.05, 0.95), scaleTo(0.05, 1)));
 }
 
-/** A finished tap: the end of a touch that stayed within the click range and that no scroll took over. */
-export function isTap(event: TouchEvent): boolean {
-  return !event.claimed && event.isClick();
-}
-
 /** Whether `node` is `ancestor` or lies below it. */
 export function isWithin(node: Node | null, ancestor: Node | null): boolean {
   for (let n = node; n; n = n.parent) if (n === ancestor) return true;
@@ -156,15 +153,6 @@ export function spriteAt(node: Node, path: string): Sprite | null {
   return node.find(path)?.getComponent(Sprite) ?? null;
 }
 
-/** Writes a label only when its text changes. */
-export function setText(label: Label | null, text: string): void {
-  if (label && label.string !== text) label.string = text;
-}
-
-export function setActive(node: Node | null, on: boolean): void {
-  if (node && node.active !== on) node.active = on;
-}
-
 /** Sets a filled sprite's range only when it changes; a level without experience need shows empty. */
 export function setFill(sprite: Sprite | null, ratio: number): void {
   if (!sprite) return;
@@ -173,16 +161,12 @@ export function setFill(sprite: Sprite | null, ratio: number): void {
 }
 
 /**
- * Shows or hides a page's root; showing fades it in from transparent in 0.3 s. The list is laid
- * out at once and kept inside its scroll range, so a page never slides into place as it appears.
+ * Shows or hides a page's root as `showPageRoot` does. The list is laid out at once and kept
+ * inside its scroll range, so a page never slides into place as it appears.
  */
 export function showRoot(root: Node, on: boolean, list?: Node | null): void {
-  root.active = on;
-  if (!on) return;
-  root.stopAllActions();
-  root.opacity = 0;
-  root.runAction(fadeTo(0.3, 255));
-  settleList(list ?? null);
+  showPageRoot(root, on);
+  if (on) settleList(list ?? null);
 }
 
 /** Lays the list out now and moves its content inside the scroll range without animation. */
