@@ -17,6 +17,7 @@ import { mgrGame } from '../../manager/mgrGame';
 import { mgrGuide } from '../../manager/mgrGuide';
 import { mgrLifeEvents } from '../../manager/mgrLifeEvents';
 import { mgrTip } from '../../manager/mgrTip';
+import { buttonOf } from '../node/pageShow';
 import { NavType } from './NavType';
 
 export { NavType };
@@ -161,8 +162,7 @@ export default class vHudDialog extends DialogBase {
 
     this.navBtns = this.nodeNavBox.children.slice(0, PAGE_VIEWS.length);
     this.navBtns.forEach((btn, index) => {
-      const button = btn.getComponent(ScleableButton) ?? btn.addComponent(ScleableButton);
-      button?.registerOnTouchCallback((event) => this.onTouchNav(event, index));
+      buttonOf(btn)?.registerOnTouchCallback((event) => this.onTouchNav(event, index));
     });
 
     this.buffItem = {

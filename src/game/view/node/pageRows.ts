@@ -10,13 +10,12 @@ import { Node } from '../../../engine/core/Node';
 import { EssenceRequirement, EvilRequirement, type Requirement } from '../../../paladin/Requirement';
 import { getDefaultName } from '../../../paladin/PaladinConst';
 import { hasKey } from '../../../paladin/host';
-import { ScleableButton } from '../../../zrframework/component/ScleableButton';
 import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
 import { getEngine } from '../../../engine/Engine';
 import { mgrGame } from '../../manager/mgrGame';
-import { isTap, setActive, setText, showPageRoot } from './pageShow';
+import { buttonOf, isTap, setActive, setText, showPageRoot } from './pageShow';
 
-export { isTap, setActive, setText };
+export { buttonOf, isTap, setActive, setText };
 
 /** Loads a row prefab and hands over a factory of fresh rows. */
 export function loadRows(path: string, onReady: (make: () => Node) => void): void {
@@ -113,11 +112,6 @@ export function showLockLines(lock: Node, lines: readonly string[]): void {
     setActive(lock.find(path), lines[i] !== '');
     if (lines[i] !== '') setText(labelAt(lock, path), lines[i]);
   }
-}
-
-/** The node's pressable button, added when the prefab has none. */
-export function buttonOf(node: Node): ScleableButton | null {
-  return node.getComponent(ScleableButton) ?? node.addComponent(ScleableButton);
 }
 
 /** Rows press in place; their gap only keeps one touch from counting twice. */

@@ -1,9 +1,10 @@
 // What the events, blessings and statistics pages share: showing a page root with its fade and
-// writing texts only when they change.
+// writing texts only when they change, and their buttons.
 import { fadeTo } from '../../../engine/core/actions/Action';
 import type { Label } from '../../../engine/core/components/Label';
 import type { TouchEvent } from '../../../engine/core/input';
 import type { Node } from '../../../engine/core/Node';
+import { ScleableButton } from '../../../zrframework/component/ScleableButton';
 import '../../../zrframework/utils/EventTouchEx';
 
 /** Page roots fade in over this many seconds when shown. */
@@ -29,4 +30,9 @@ export function setActive(node: Node | null | undefined, on: boolean): void {
 /** A finished tap: the end of a touch that stayed within the click range and no scroll took over. */
 export function isTap(event: TouchEvent): boolean {
   return !event.claimed && event.isClick();
+}
+
+/** The node's pressable button, added when the prefab has none. */
+export function buttonOf(node: Node): ScleableButton | null {
+  return node.getComponent(ScleableButton) ?? node.addComponent(ScleableButton);
 }

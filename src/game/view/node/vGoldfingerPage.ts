@@ -7,12 +7,11 @@ import { Node } from '../../../engine/core/Node';
 import { TGoldfingerDurationBuff } from '../../../paladin/enums';
 import type { Goldfinger } from '../../../paladin/Goldfinger';
 import type { DurationBuff, GoldfingerBuffState } from '../../../paladin/types';
-import { ScleableButton } from '../../../zrframework/component/ScleableButton';
 import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
 import { mgrTip } from '../../manager/mgrTip';
-import { isTap, setActive, setText, showPageRoot } from './pageShow';
+import { buttonOf, isTap, setActive, setText, showPageRoot } from './pageShow';
 
 type TimedKey =
   | 'ManualXpBuff'
@@ -89,10 +88,7 @@ export default class vGoldfingerPage extends ViewBase {
         setText(row.getChildByName('labelTitle')?.getComponent(Label), gf.title);
         setText(row.getChildByName('labelDesc')?.getComponent(Label), gf.desc);
         const get = row.getChildByName('buttonGet');
-        if (get) {
-          const button = get.getComponent(ScleableButton) ?? get.addComponent(ScleableButton);
-          button?.registerOnTouchCallback((e) => this.onTouchButtonGet(e));
-        }
+        if (get) buttonOf(get)?.registerOnTouchCallback((e) => this.onTouchButtonGet(e));
       }
     });
   }

@@ -6,7 +6,6 @@ import type { TouchEvent } from '../../../engine/core/input';
 import { Color } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/Node';
 import { EventsType } from '../../../paladin/enums';
-import { ScleableButton } from '../../../zrframework/component/ScleableButton';
 import '../../../zrframework/component/SpriteEx';
 import { Timer } from '../../../zrframework/utils/Timer';
 import { Cfg } from '../../generate/Cfg';
@@ -14,7 +13,7 @@ import { mgrGame } from '../../manager/mgrGame';
 import type { LifeEventEntry } from '../../manager/mgrLifeEvents';
 import { mgrTip } from '../../manager/mgrTip';
 import { NavType } from '../dialog/NavType';
-import { isTap, setActive } from './pageShow';
+import { buttonOf, isTap, setActive } from './pageShow';
 
 /** Seconds between two typed characters. */
 const TYPE_INTERVAL = 0.05;
@@ -159,8 +158,7 @@ export class vLifeEventsItem extends Component {
 
   private onButton(node: Node | null, action: () => void): void {
     if (!node) return;
-    const button = node.getComponent(ScleableButton) ?? node.addComponent(ScleableButton);
-    button?.registerOnTouchCallback((event: TouchEvent) => {
+    buttonOf(node)?.registerOnTouchCallback((event: TouchEvent) => {
       if (isTap(event)) action();
     });
   }
