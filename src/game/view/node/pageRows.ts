@@ -13,9 +13,9 @@ import { hasKey } from '../../../paladin/host';
 import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
 import { getEngine } from '../../../engine/Engine';
 import { mgrGame } from '../../manager/mgrGame';
-import { buttonOf, isTap, setActive, setText, showPageRoot } from './pageShow';
+import { buttonOf, followRequirements, isTap, setActive, setText, showPageRoot } from './pageShow';
 
-export { buttonOf, isTap, setActive, setText };
+export { buttonOf, followRequirements, isTap, setActive, setText };
 
 /** Loads a row prefab and hands over a factory of fresh rows. */
 export function loadRows(path: string, onReady: (make: () => Node) => void): void {

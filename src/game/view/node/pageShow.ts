@@ -1,9 +1,11 @@
 // What the events, blessings and statistics pages share: showing a page root with its fade and
-// writing texts only when they change, and their buttons.
+// writing texts only when they change, their buttons, and rows that follow their requirements.
 import { fadeTo } from '../../../engine/core/actions/Action';
 import type { Label } from '../../../engine/core/components/Label';
 import type { TouchEvent } from '../../../engine/core/input';
 import type { Node } from '../../../engine/core/Node';
+import { hasKey } from '../../../paladin/host';
+import type { Requirement } from '../../../paladin/Requirement';
 import { ScleableButton } from '../../../zrframework/component/ScleableButton';
 import '../../../zrframework/utils/EventTouchEx';
 
@@ -35,4 +37,30 @@ export function isTap(event: TouchEvent): boolean {
 /** The node's pressable button, added when the prefab has none. */
 export function buttonOf(node: Node): ScleableButton | null {
   return node.getComponent(ScleableButton) ?? node.addComponent(ScleableButton);
+}
+
+/**
+ * Shows each row and block exactly while the requirement gating it (by its `elements`) is
+ * completed; `onRowShown` hears of each row that turns visible. Every requirement is asked, as
+ * asking latches its completion.
+ */
+export function followRequirements(
+  requirements: Record<string, Requirement>,
+  rows: Record<string, Node>,
+  blocks: Record<string, Node> | null = null,
+  onRowShown?: () => void,
+): void {
+  for (const key in requirements) {
+    const req = requirements[key];
+    const done = req.isCompleted();
+    const gated = req.elements;
+    if (hasKey(rows, gated)) {
+      const row = rows[gated];
+      if (row.active !== done) {
+        row.active = done;
+        if (done) onRowShown?.();
+      }
+    }
+    if (blocks && hasKey(blocks, gated)) setActive(blocks[gated], done);
+  }
 }

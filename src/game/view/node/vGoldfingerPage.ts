@@ -11,7 +11,7 @@ import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase
 import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
 import { mgrTip } from '../../manager/mgrTip';
-import { buttonOf, isTap, setActive, setText, showPageRoot } from './pageShow';
+import { buttonOf, followRequirements, isTap, setActive, setText, showPageRoot } from './pageShow';
 
 type TimedKey =
   | 'ManualXpBuff'
@@ -146,15 +146,7 @@ export default class vGoldfingerPage extends ViewBase {
 
   /** A row is shown exactly while the gate of its title is completed; rows without a gate stay. */
   hideEntities(): void {
-    const reqs = mgrGame.gameData.requirements;
-    for (const key in reqs) {
-      const req = reqs[key];
-      const done = req.isCompleted();
-      const row = Object.prototype.hasOwnProperty.call(this.items, req.elements)
-        ? this.items[req.elements]
-        : null;
-      setActive(row, done);
-    }
+    followRequirements(mgrGame.gameData.requirements, this.items);
   }
 
   onTouchButtonGet(event: TouchEvent): void {

@@ -12,6 +12,7 @@ import {
   buildBlocks,
   buttonOf,
   firstLocked,
+  followRequirements,
   isTap,
   isWithin,
   labelAt,
@@ -141,18 +142,9 @@ export default class vGrowUpPage extends RowsPage {
 
   /** Rows and blocks follow their requirements; a row that turns visible raises the jobs tab's red point. */
   hideEntities(): void {
-    const reqs = mgrGame.gameData.requirements;
-    for (const key in reqs) {
-      const req = reqs[key];
-      const done = req.isCompleted();
-      const row = hasKey(this.growupItems, req.elements) ? this.growupItems[req.elements] : null;
-      if (row && row.active !== done) {
-        row.active = done;
-        if (done) this.sendMsg(Const.MSG_NAV_RED_POINT, NavType.growup);
-      }
-      const block = hasKey(this.growupCategorys, req.elements) ? this.growupCategorys[req.elements] : null;
-      setActive(block, done);
-    }
+    followRequirements(mgrGame.gameData.requirements, this.growupItems, this.growupCategorys, () =>
+      this.sendMsg(Const.MSG_NAV_RED_POINT, NavType.growup),
+    );
   }
 
   // ---- taps --------------------------------------------------------------------------------

@@ -13,6 +13,7 @@ import {
   blockLock,
   buildBlocks,
   firstLocked,
+  followRequirements,
   isTap,
   labelAt,
   lockLines,
@@ -148,13 +149,7 @@ export default class vSkillPage extends RowsPage {
   }
 
   hideEntities(): void {
-    const reqs = mgrGame.gameData.requirements;
-    for (const key in reqs) {
-      const req = reqs[key];
-      const done = req.isCompleted();
-      if (hasKey(this.skillItems, req.elements)) setActive(this.skillItems[req.elements], done);
-      if (hasKey(this.skillCategorys, req.elements)) setActive(this.skillCategorys[req.elements], done);
-    }
+    followRequirements(mgrGame.gameData.requirements, this.skillItems, this.skillCategorys);
   }
 
   updateTaskRows(): void {

@@ -13,6 +13,7 @@ import {
   buildBlocks,
   buttonOf,
   firstLocked,
+  followRequirements,
   isTap,
   labelAt,
   setActive,
@@ -96,12 +97,7 @@ export default class vStorePage extends RowsPage {
   }
 
   hideEntities(): void {
-    const reqs = mgrGame.gameData.requirements;
-    for (const key in reqs) {
-      const req = reqs[key];
-      const done = req.isCompleted();
-      if (hasKey(this.storeItems, req.elements)) setActive(this.storeItems[req.elements], done);
-    }
+    followRequirements(mgrGame.gameData.requirements, this.storeItems);
   }
 
   updateItemRows(): void {
