@@ -98,11 +98,31 @@ export function buildBlocks(
 
 const LOCK_Z = 10000;
 
-/** A block's lock row, raised above the block's rows; null when the block has none. */
+/** A block's lock row, raised above its rows and marked with its key; null when the block has none. */
 export function blockLock(block: Node): Node | null {
   const lock = block.getChildByName('nodeContains')?.getChildByName('nodeLock') ?? null;
-  if (lock) lock.zIndex = LOCK_Z;
+  if (lock) {
+    lock.zIndex = LOCK_Z;
+    lock.user.blockKey = block.name;
+  }
   return lock;
+}
+
+/**
+ * Shows each lock row while its block has a locked entry, handing `show` the first such entry;
+ * hides it once every entry of its block is unlocked.
+ */
+export function refreshLocks(
+  locks: readonly Node[],
+  categories: Readonly<Record<string, readonly string[]>>,
+  requirements: Record<string, Requirement>,
+  show: (lock: Node, target: string) => void,
+): void {
+  for (const lock of locks) {
+    const target = firstLocked(categories[lock.user.blockKey as string] ?? [], requirements);
+    setActive(lock, target !== null);
+    if (target !== null) show(lock, target);
+  }
 }
 
 /** Shows the lock row's three condition lines ("" hides a line). */

@@ -11,13 +11,13 @@ import {
   blockLock,
   buildBlocks,
   buttonOf,
-  firstLocked,
   followRequirements,
   isTap,
   isWithin,
   labelAt,
   lockLines,
   pressRow,
+  refreshLocks,
   rowButton,
   setActive,
   setFill,
@@ -57,22 +57,15 @@ export default class vGrowUpPage extends RowsPage {
           labelAt(block, 'nodeCategoryTitle/labelCategoryTitle'),
           PaladinConst.jobCategoriesName[block.name] ?? block.name,
         );
-        this.initLock(block);
+        const lock = blockLock(block);
+        if (lock) this.growupLocks.push(lock);
       },
-      onRow: (row, block) => this.initItem(row, block),
+      onRow: (row) => this.initItem(row),
     });
   }
 
-  initLock(block: Node): void {
-    const lock = blockLock(block);
-    if (!lock) return;
-    lock.user.itemId = block.name;
-    this.growupLocks.push(lock);
-  }
-
-  initItem(row: Node, block: Node): void {
+  initItem(row: Node): void {
     const key = row.name;
-    row.user.nodeCategory = block;
     this.growupItems[key] = row;
     const base = PaladinConst.jobBaseData[key];
     if (base) {
@@ -121,23 +114,16 @@ export default class vGrowUpPage extends RowsPage {
   }
 
   updateRequiredRows(): void {
-    const d = mgrGame.gameData;
-    for (const lock of this.growupLocks) {
-      const guild = lock.user.itemId as string;
-      const target = firstLocked(PaladinConst.jobCategories[guild] ?? [], d.requirements);
-      if (target === null) {
-        setActive(lock, false);
-        continue;
-      }
+    const reqs = mgrGame.gameData.requirements;
+    refreshLocks(this.growupLocks, PaladinConst.jobCategories, reqs, (lock, target) => {
       const icon = lock.getChildByName('spriteIcon');
       const jobIcon = PaladinConst.jobBaseData[target]?.jobIcon;
       if (icon && jobIcon && icon.user.iconUrl !== jobIcon) {
         icon.user.iconUrl = jobIcon;
         spriteAt(lock, 'spriteIcon')?.loadSpriteFrame('2d/ui/icon/' + jobIcon);
       }
-      setActive(lock, true);
-      showLockLines(lock, lockLines(d.requirements[target], ' '));
-    }
+      showLockLines(lock, lockLines(reqs[target], ' '));
+    });
   }
 
   /** Rows and blocks follow their requirements; a row that turns visible raises the jobs tab's red point. */

@@ -12,12 +12,12 @@ import {
   RowsPage,
   blockLock,
   buildBlocks,
-  firstLocked,
   followRequirements,
   isTap,
   labelAt,
   lockLines,
   pressRow,
+  refreshLocks,
   rowButton,
   setActive,
   setFill,
@@ -100,22 +100,15 @@ export default class vSkillPage extends RowsPage {
           PaladinConst.skillCategoriesName[block.name] ?? block.name,
         );
         setText(labelAt(block, 'nodeTitleBox/labelIncome'), '效果');
-        this.initLock(block);
+        const lock = blockLock(block);
+        if (lock) this.skillLocks.push(lock);
       },
-      onRow: (row, block) => this.initItem(row, block),
+      onRow: (row) => this.initItem(row),
     });
   }
 
-  initLock(block: Node): void {
-    const lock = blockLock(block);
-    if (!lock) return;
-    lock.user.itemId = block.name;
-    this.skillLocks.push(lock);
-  }
-
-  initItem(row: Node, block: Node): void {
+  initItem(row: Node): void {
     const key = row.name;
-    row.user.nodeCategory = block;
     this.skillItems[key] = row;
     const base = PaladinConst.skillBaseData[key];
     if (base?.defaultName) setText(labelAt(row, 'progress/labelProgress'), base.defaultName);
@@ -180,17 +173,10 @@ export default class vSkillPage extends RowsPage {
   }
 
   updateRequiredRows(): void {
-    const d = mgrGame.gameData;
-    for (const lock of this.skillLocks) {
-      const school = lock.user.itemId as string;
-      const target = firstLocked(PaladinConst.skillCategories[school] ?? [], d.requirements);
-      if (target === null) {
-        setActive(lock, false);
-        continue;
-      }
-      setActive(lock, true);
-      showLockLines(lock, lockLines(d.requirements[target], '  '));
-    }
+    const reqs = mgrGame.gameData.requirements;
+    refreshLocks(this.skillLocks, PaladinConst.skillCategories, reqs, (lock, target) =>
+      showLockLines(lock, lockLines(reqs[target], '  ')),
+    );
   }
 
   setSkillWithLowestMaxXp(): void {

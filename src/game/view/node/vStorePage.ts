@@ -12,10 +12,10 @@ import {
   blockLock,
   buildBlocks,
   buttonOf,
-  firstLocked,
   followRequirements,
   isTap,
   labelAt,
+  refreshLocks,
   setActive,
   setText,
 } from './pageRows';
@@ -61,17 +61,11 @@ export default class vStorePage extends RowsPage {
           labelAt(block, 'nodeTitle/labelTitle'),
           PaladinConst.itemCategoriesName[block.name] ?? block.name,
         );
-        this.initLock(block);
+        const lock = blockLock(block);
+        if (lock) this.storeLocks.push(lock);
       },
       onRow: (row, block) => this.initItem(row, block),
     });
-  }
-
-  initLock(block: Node): void {
-    const lock = blockLock(block);
-    if (!lock) return;
-    lock.user.categoryName = block.name;
-    this.storeLocks.push(lock);
   }
 
   initItem(row: Node, block: Node): void {
@@ -118,19 +112,11 @@ export default class vStorePage extends RowsPage {
 
   updateRequiredRows(): void {
     const reqs = mgrGame.gameData.requirements;
-    for (const lock of this.storeLocks) {
-      const category = lock.user.categoryName as string;
-      const target = firstLocked(PaladinConst.itemCategories[category] ?? [], reqs);
-      if (target === null) {
-        setActive(lock, false);
-        continue;
-      }
-      setActive(lock, true);
-      const task = lock.getChildByName('task');
-      setActive(task, true);
+    refreshLocks(this.storeLocks, PaladinConst.itemCategories, reqs, (lock, target) => {
+      setActive(lock.getChildByName('task'), true);
       const first = reqs[target].requirements[0];
       setText(labelAt(lock, 'task'), mgrGame.formatCoins(first ? first.requirement : 0));
-    }
+    });
   }
 
   // ---- taps --------------------------------------------------------------------------------
