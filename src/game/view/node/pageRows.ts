@@ -26,6 +26,10 @@ export function loadRows(path: string, onReady: (make: () => Node) => void): voi
 export abstract class RowsPage extends ViewBase {
   nodeList: Node | null = null;
   bLoaded = false;
+  /** Whether the tutorial hand is still to be put down; it is, once per page. */
+  bNeedCheckJob = true;
+  /** The tutorial hand this page put down, until it is taken away. */
+  hand: Node | null = null;
 
   override _getResourceBindingConfig(): BindingConfig {
     return { CC_nodeList: [Node] };
@@ -49,6 +53,27 @@ export abstract class RowsPage extends ViewBase {
   }
 
   abstract initCategory(): void;
+
+  /**
+   * Puts the tutorial hand over `target`, once, when the page is on screen: the hand is placed
+   * where the row lies there. True when a hand was put down.
+   */
+  protected placeHand(target: Node): boolean {
+    if (!this.bNeedCheckJob || !this.nodeResource?.activeInHierarchy) return false;
+    settleList(this.nodeList);
+    this.bNeedCheckJob = false;
+    const hand = mgrGame.insGuideHand(target, this.nodeResource);
+    this.hand = hand instanceof Node ? hand : null;
+    return this.hand !== null;
+  }
+
+  /** Takes the tutorial hand away; false when there was none. */
+  protected removeHand(): boolean {
+    if (!this.hand) return false;
+    if (this.hand.isValid) this.hand.destroy();
+    this.hand = null;
+    return true;
+  }
 }
 
 /** What a page's blocks and rows are built from. */

@@ -22,7 +22,6 @@ import {
   setActive,
   setFill,
   setText,
-  settleList,
   showLockLines,
   spriteAt,
 } from './pageRows';
@@ -36,9 +35,6 @@ export default class vGrowUpPage extends RowsPage {
   growupCategorys: Record<string, Node> = Object.create(null);
   growupItems: Record<string, Node> = Object.create(null);
   growupLocks: Node[] = [];
-  bNeedCheckJob = true;
-  bHideCheckEffect = false;
-  hand: Node | null = null;
 
   override _getResourceName(): string {
     return 'node/vGrowUpPage';
@@ -165,21 +161,8 @@ export default class vGrowUpPage extends RowsPage {
   needClickJobEffect(show: boolean): void {
     const beggar = this.growupItems['Beggar'];
     if (!this.isResourceLoaded() || !beggar) return;
-    if (show) {
-      // The hand is placed over the row where it lies on the screen: wait until the page is shown.
-      if (!this.bNeedCheckJob || !this.nodeResource?.activeInHierarchy) return;
-      settleList(this.nodeList);
-      this.bNeedCheckJob = false;
-      this.bHideCheckEffect = true;
-      const hand = mgrGame.insGuideHand(beggar, this.nodeResource);
-      this.hand = hand instanceof Node ? hand : null;
-      return;
-    }
-    if (this.bHideCheckEffect && this.hand) {
-      if (this.hand.isValid) this.hand.destroy();
-      this.hand = null;
-      if (mgrGame.getGuideStep() === 0) mgrGame.setGuideStep();
-    }
+    if (show) this.placeHand(beggar);
+    else if (this.removeHand() && mgrGame.getGuideStep() === 0) mgrGame.setGuideStep();
   }
 }
 

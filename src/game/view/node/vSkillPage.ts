@@ -22,7 +22,6 @@ import {
   setActive,
   setFill,
   setText,
-  settleList,
   showLockLines,
   spriteAt,
 } from './pageRows';
@@ -74,9 +73,6 @@ export default class vSkillPage extends RowsPage {
   skillCategorys: Record<string, Node> = Object.create(null);
   skillItems: Record<string, Node> = Object.create(null);
   skillLocks: Node[] = [];
-  bNeedCheckJob = true;
-  bHideCheckEffect = false;
-  hand: Node | null = null;
 
   override _getResourceName(): string {
     return 'node/vSkillPage';
@@ -208,20 +204,9 @@ export default class vSkillPage extends RowsPage {
     if (!this.isResourceLoaded()) return;
     if (show) {
       const first = this.skillItems[FIRST_SKILL];
-      // The hand is placed over the row where it lies on the screen: wait until the page is shown.
-      if (!this.bNeedCheckJob || !first || !this.nodeResource?.activeInHierarchy) return;
-      settleList(this.nodeList);
-      this.bNeedCheckJob = false;
-      this.bHideCheckEffect = true;
-      const hand = mgrGame.insGuideHand(first, this.nodeResource);
-      this.hand = hand instanceof Node ? hand : null;
       // Without a hand there is nothing to point at, so the list keeps scrolling.
-      if (this.hand) this.scrollView()?.setTouchScrollEnabled(false);
-      return;
-    }
-    if (this.bHideCheckEffect && this.hand) {
-      if (this.hand.isValid) this.hand.destroy();
-      this.hand = null;
+      if (first && this.placeHand(first)) this.scrollView()?.setTouchScrollEnabled(false);
+    } else if (this.removeHand()) {
       this.scrollView()?.setTouchScrollEnabled(true);
     }
   }
