@@ -57,6 +57,18 @@ describe('skills page', () => {
     expect(mgrGame.skillWithLowestMaxXp?.name).toBe('Concentration');
   });
 
+  it('a skill row that unlocks shows its figures from its first frame on', async () => {
+    const k = await skillsPage();
+    skill('Concentration').level = 5;
+    skill('Productivity').level = 3;
+    await k.frames(1);
+    expect(k.row('Productivity').active).toBe(true);
+    expect(k.text(k.row('Productivity'), 'progress/labelProgress')).toBe('学习力 Lv.3');
+    expect(k.text(k.row('Productivity'), 'income')).toBe(
+      skill('Productivity').getEffectDescription().replace(/\n/g, ''),
+    );
+  });
+
   it('dark magic stays hidden below evil 1 and then reads what its next skill needs', async () => {
     const k = await skillsPage();
     mgrGame.gameData.evil = 5;

@@ -44,6 +44,18 @@ describe('mentors and followers page', () => {
     expect(k.text(k.lock('Misc'), 'task')).toBe('1金镑50先令');
   });
 
+  it('a row that unlocks shows its state from its first frame on', async () => {
+    const k = await storePage();
+    const d = mgrGame.gameData;
+    // Taken into use while its row is hidden, then unlocked.
+    mgrGame.setProperty('Wooden Hut');
+    d.coins = 1e6;
+    await k.frames(1);
+    expect(k.row('Wooden Hut').active).toBe(true);
+    expect(k.checked('Wooden Hut')).toBe(true);
+    expect(k.checked('Homeless')).toBe(false);
+  });
+
   it.each([
     ['exactly the upkeep', 45, false],
     ['a penny more', 46, true],

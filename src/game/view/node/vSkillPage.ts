@@ -147,9 +147,10 @@ export default class vSkillPage extends RowsPage {
     for (const block of Object.values(this.skillCategorys)) {
       setActive(block.find('nodeTitleBox/labelMaxLevel'), reborn);
     }
+    // Rows are shown just before this, so a hidden row has nothing to show.
     for (const key of Object.keys(d.taskData)) {
       const row = this.skillItems[key];
-      if (!row) continue;
+      if (!row || !row.active) continue;
       const skill = d.taskData[key];
       if (!(skill instanceof Skill)) continue;
       const current = d.currentSkill === skill;

@@ -96,9 +96,10 @@ export default class vStorePage extends RowsPage {
 
   updateItemRows(): void {
     const d = mgrGame.gameData;
+    // Rows are shown just before this, so a hidden row has nothing to show.
     for (const key of Object.keys(d.itemData)) {
       const row = this.storeItems[key];
-      if (!row) continue;
+      if (!row || !row.active) continue;
       const item = d.itemData[key];
       const effect = labelAt(row, 'labelEffect');
       if (effect) effect.string = item.getEffectDescription();
