@@ -69,13 +69,11 @@ export default class vHudDialog extends DialogBase {
   navBtns: Node[] = [];
   buffItem: Record<string, Node> = {};
   locks: Record<string, Node> = {};
-  totalCoin: string | null = null;
-  incomeCoin: string | null = null;
-  netCoin: string | null = null;
-  expenseCoin: string | null = null;
   happiness = '0';
   guideHands: (Node | null)[] = [];
   private lifeTime: string | null = null;
+  /** The shown net income, sign included; its colour follows the sign. */
+  private netText: string | null = null;
   private headIconPath: string | null = null;
   private jobIconPath: string | null = null;
 
@@ -260,31 +258,20 @@ export default class vHudDialog extends DialogBase {
       this.labelHappiness.string = 'x' + happiness;
     }
 
-    const total = mgrGame.formatCoins(d.coins, true);
-    this.totalCoin = total;
-    this.labelTotal.string = total;
+    this.labelTotal.string = mgrGame.formatCoins(d.coins, true);
     const income = mgrGame.getIncome();
     const expense = mgrGame.getExpense();
-    const incomeText = mgrGame.formatCoins(income, true);
-    this.incomeCoin = incomeText;
-    this.labelIncome.string = incomeText;
+    this.labelIncome.string = mgrGame.formatCoins(income, true);
 
-    const net = mgrGame.formatCoins(mgrGame.getNet(), true);
-    this.netCoin = net;
-    const netLabel = this.labelNetIncome;
-    if (income > expense) {
-      netLabel.string = '+' + net;
-      netLabel.node.color = NET_POSITIVE;
-    } else if (income < expense) {
-      netLabel.string = '-' + net;
-      netLabel.node.color = NET_NEGATIVE;
-    } else {
-      netLabel.string = net;
-      netLabel.node.color = NET_EVEN;
+    const sign = income > expense ? '+' : income < expense ? '-' : '';
+    const net = sign + mgrGame.formatCoins(mgrGame.getNet(), true);
+    if (net !== this.netText) {
+      this.netText = net;
+      this.labelNetIncome.string = net;
+      this.labelNetIncome.node.color = sign === '+' ? NET_POSITIVE : sign === '-' ? NET_NEGATIVE : NET_EVEN;
     }
 
     const expenseText = mgrGame.formatCoins(expense, true);
-    this.expenseCoin = expenseText;
     this.labelExpense.string = expenseText === '0便士' ? expenseText : '-' + expenseText;
 
     if (this.labelEvil.node.activeInHierarchy) this.labelEvil.string = mgrGame.getEvil().toFixed(1);
