@@ -17,7 +17,7 @@ import { mgrGame } from '../../manager/mgrGame';
 import { mgrGuide } from '../../manager/mgrGuide';
 import { mgrLifeEvents } from '../../manager/mgrLifeEvents';
 import { mgrTip } from '../../manager/mgrTip';
-import { buttonOf } from '../node/pageShow';
+import { buttonOf, setText } from '../node/pageShow';
 import { NavType } from './NavType';
 
 export { NavType };
@@ -324,8 +324,8 @@ export default class vHudDialog extends DialogBase {
     const job = mgrGame.gameData.currentJob;
     if (!job) return;
     const base = job.baseData as { defaultName: string; headIcon: string; jobIcon: string };
-    this.setText(this.labelCurrentTaskName, base.defaultName);
-    this.setText(this.labelCurrentTaskLevel, 'Lv.' + job.level);
+    setText(this.labelCurrentTaskName, base.defaultName);
+    setText(this.labelCurrentTaskLevel, 'Lv.' + job.level);
     this.spriteCurrentTaskProgressBar.fillRange = job.xp / job.getMaxXp();
     const head = '2d/ui/headIcon/' + base.headIcon;
     if (head !== this.headIconPath) {
@@ -342,13 +342,9 @@ export default class vHudDialog extends DialogBase {
   private refreshCurrentSkill(): void {
     const skill = mgrGame.gameData.currentSkill;
     if (!skill) return;
-    this.setText(this.labelCurrentSkill, skill.baseData.defaultName);
-    this.setText(this.labelCurrentSkillLevel, skill.level + '级');
+    setText(this.labelCurrentSkill, skill.baseData.defaultName);
+    setText(this.labelCurrentSkillLevel, skill.level + '级');
     this.spriteCurrentSkillProgressBar.fillRange = skill.xp / skill.getMaxXp();
-  }
-
-  private setText(label: Label, text: string): void {
-    if (label.string !== text) label.string = text;
   }
 
   // ---- tabs ------------------------------------------------------------------------------------
