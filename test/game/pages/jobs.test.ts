@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../../src/engine/core/math';
-import type { Node } from '../../../src/engine/core/Node';
 import Const from '../../../src/game/Const';
 import { mgrDirector } from '../../../src/game/manager/mgrDirector';
 import { mgrGame } from '../../../src/game/manager/mgrGame';
@@ -10,12 +9,7 @@ import { startPages } from './pageKit';
 
 async function jobsPage() {
   const kit = startPages();
-  const page = await kit.addPage('vGrowUpPage', 'Merchant');
-  page.updateActive(true);
-  await kit.frames(20);
-  const row = (key: string) => page.findDeep(key)!;
-  const lock = (guild: string) => page.findDeep(guild)!.find('nodeContains/nodeLock')!;
-  return { ...kit, page, row, lock };
+  return { ...kit, ...(await kit.openPage('vGrowUpPage', 'Merchant')) };
 }
 
 describe('jobs page', () => {
@@ -140,5 +134,3 @@ describe('jobs page', () => {
     expect(mgrGame.gameData.currentJob).toBeNull();
   });
 });
-
-export type { Node };

@@ -58,6 +58,16 @@ export function startPages() {
     return page;
   }
 
+  /** Adds a page, shows it and lets it settle; `row` and `lock` find its rows and its blocks' lock rows. */
+  async function openPage(name: string, rowsUnder: string) {
+    const page = await addPage(name, rowsUnder);
+    page.updateActive(true);
+    await v.frames(20);
+    const row = (key: string) => page.findDeep(key)!;
+    const lock = (block: string) => page.findDeep(block)!.find('nodeContains/nodeLock')!;
+    return { page, row, lock };
+  }
+
   /** The text of a label under a node, by path. */
   function text(root: Node, path: string): string {
     const n = root.find(path);
@@ -73,5 +83,5 @@ export function startPages() {
       .map((n) => n.getComponent(Label)!.string);
   }
 
-  return { ...v, host, addPage, text, lockTexts, mgrGame };
+  return { ...v, host, addPage, openPage, text, lockTexts, mgrGame };
 }

@@ -8,13 +8,9 @@ import { startPages } from './pageKit';
 
 async function skillsPage() {
   const kit = startPages();
-  const page = await kit.addPage('vSkillPage', 'Epiphany');
-  page.updateActive(true);
-  await kit.frames(20);
-  const row = (key: string) => page.findDeep(key)!;
-  const lock = (school: string) => page.findDeep(school)!.find('nodeContains/nodeLock')!;
-  const tapRow = (key: string) => kit.tap(row(key).find('income')!.worldBounds().center);
-  return { ...kit, page, row, lock, tapRow };
+  const shown = await kit.openPage('vSkillPage', 'Epiphany');
+  const tapRow = (key: string) => kit.tap(shown.row(key).find('income')!.worldBounds().center);
+  return { ...kit, ...shown, tapRow };
 }
 
 const skill = (key: string) => mgrGame.gameData.taskData[key] as Skill;

@@ -10,11 +10,7 @@ async function storePage() {
   vi.spyOn(mgrTip, 'showMsgTip').mockImplementation((text: string) => {
     tips.push(text);
   });
-  const page = await kit.addPage('vStorePage', 'Multiverse Fragment');
-  page.updateActive(true);
-  await kit.frames(20);
-  const row = (key: string) => page.findDeep(key)!;
-  const lock = (category: string) => page.findDeep(category)!.find('nodeContains/nodeLock')!;
+  const { page, row, lock } = await kit.openPage('vStorePage', 'Multiverse Fragment');
   const checked = (key: string) => row(key).find('buttonSwitch/spriteSwitchCheck')!.active;
   const tapSwitch = async (key: string) => {
     kit.tap(row(key).getChildByName('buttonSwitch')!);
