@@ -9,6 +9,7 @@ import type { BindingConfig } from '../../../zrframework/view/ViewBase';
 import { CfgBase } from '../../generate/CfgBase';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
+import { setText } from '../node/pageShow';
 
 /** The description of a job: the first row of its key in job_desc_db. */
 export function jobDescription(jobKey: string): string | null {
@@ -88,10 +89,11 @@ export default class vJobInfoDialog extends DialogBase {
     const job = this.job();
     if (!job) return;
     const max = job.getMaxXp();
-    const xp = String(mgrGame.format(max - job.getXpLeft())) + ' / ' + String(mgrGame.format(max));
-    if (this.labelXpText && this.labelXpText.string !== xp) this.labelXpText.string = xp;
-    const day = String(mgrGame.format(job.getXpGain()));
-    if (this.labelDayXpText && this.labelDayXpText.string !== day) this.labelDayXpText.string = day;
+    setText(
+      this.labelXpText,
+      String(mgrGame.format(max - job.getXpLeft())) + ' / ' + String(mgrGame.format(max)),
+    );
+    setText(this.labelDayXpText, String(mgrGame.format(job.getXpGain())));
   }
 }
 
