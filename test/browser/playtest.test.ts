@@ -8,8 +8,11 @@ import { enterGame, find, openGame, screenshot, tapShown, text, useSuite, waitSh
 const suite = useSuite();
 
 const YEAR = 365;
-const job = { name: 'Beggar' };
-const skill = { name: 'Concentration' };
+
+/** A running life past the tutorial, with a job and a skill chosen. */
+function life(fields: object): object {
+  return { guideStep: 3, currentJob: { name: 'Beggar' }, currentSkill: { name: 'Concentration' }, ...fields };
+}
 
 interface Played {
   page: Page;
@@ -35,6 +38,20 @@ async function play(record: object): Promise<Played> {
 
 const waitFor = waitShown;
 const tap = (page: Page, name: string) => tapShown(page, name, 200);
+
+/** Waits until the shown age matches `age`. */
+async function untilAge(page: Page, age: RegExp): Promise<void> {
+  await page.waitForFunction(
+    (source: string) => new RegExp(source).test((window as any).__e2e.find('CC_labelAge').text),
+    age.source,
+    { timeout: 5000 },
+  );
+}
+
+/** Whether the node is shown, its parents included. */
+async function shown(page: Page, name: string): Promise<boolean> {
+  return (await find(page, name))!.activeInHierarchy;
+}
 
 function saved(page: Page): Promise<any> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('record_halcyon') ?? '{}').gameDataSave);
@@ -77,7 +94,7 @@ async function answer(page: Page, label: string): Promise<void> {
 describe('a later life in the browser', () => {
   it('ends a life with the lifespan offer; watching the video lets the hero live on', async () => {
     const { page, errors, context } = await play({
-      gameDataSave: { guideStep: 3, days: 70 * YEAR - 3, coins: 5000, currentJob: job, currentSkill: skill },
+      gameDataSave: life({ days: 70 * YEAR - 3, coins: 5000 }),
     });
     expect(await prompt(page)).toEqual({
       title: '【生命神祝福】',
@@ -91,9 +108,7 @@ describe('a later life in the browser', () => {
     await screenshot(page, 'playtest-lifespan-offer');
 
     await answer(page, '观看');
-    await page.waitForFunction(() => /^70岁/.test((window as any).__e2e.find('CC_labelAge').text), null, {
-      timeout: 5000,
-    });
+    await untilAge(page, /^70岁/);
     expect(await text(page, 'CC_labelLifeTime')).toBe('77年');
     expect(errors).toEqual([]);
     await context.close();
@@ -101,7 +116,7 @@ describe('a later life in the browser', () => {
 
   it('declining the offer before any rebirth prompts for one and opens the story', async () => {
     const { page, errors, context } = await play({
-      gameDataSave: { guideStep: 3, days: 70 * YEAR + 3, coins: 5000, currentJob: job, currentSkill: skill },
+      gameDataSave: life({ days: 70 * YEAR + 3, coins: 5000 }),
     });
     await answer(page, '取消');
     expect(await prompt(page)).toEqual({
@@ -119,7 +134,7 @@ describe('a later life in the browser', () => {
 
   it('a normal rebirth from the story row starts a new life and lists the old one', async () => {
     const { page, errors, context } = await play({
-      gameDataSave: { guideStep: 3, days: 66 * YEAR, coins: 120000, currentJob: job, currentSkill: skill },
+      gameDataSave: life({ days: 66 * YEAR, coins: 120000 }),
       lifeEventsData: {
         triggeredLifeEvents: { xinshou1: true, age45: true, age65: true },
         eventList: [{ eventId: 'age65', eventType: 1, age: 65 }],
@@ -128,9 +143,7 @@ describe('a later life in the browser', () => {
       },
     });
     await tap(page, 'vRebirthPage//age65/buttonBox/buttonRebirth');
-    await page.waitForFunction(() => /^14岁/.test((window as any).__e2e.find('CC_labelAge').text), null, {
-      timeout: 5000,
-    });
+    await untilAge(page, /^14岁/);
     // The rebirth switches to the jobs page; the story starts over without the rebirth row.
     await waitFor(page, 'vGrowUpPage//Beggar');
     const record = await saved(page);
@@ -154,16 +167,13 @@ describe('a later life in the browser', () => {
 
   it('an evil rebirth asks first, then adds the evil its row announced', async () => {
     const { page, errors, context } = await play({
-      gameDataSave: {
-        guideStep: 3,
+      gameDataSave: life({
         days: 201 * YEAR,
         coins: 5000,
         evil: 3,
         rebirthOneCount: 1,
         rebirthTotalCount: 1,
-        currentJob: job,
-        currentSkill: skill,
-      },
+      }),
       lifeEventsData: {
         triggeredLifeEvents: { xinshou1: true, age45: true, age65: true, age200: true },
         eventList: [{ eventId: 'age200', eventType: 1, age: 200 }],
@@ -183,9 +193,7 @@ describe('a later life in the browser', () => {
 
     await tap(page, 'vRebirthPage//age200/buttonBox/buttonRebirth');
     await answer(page, '黑化');
-    await page.waitForFunction(() => /^14岁/.test((window as any).__e2e.find('CC_labelAge').text), null, {
-      timeout: 5000,
-    });
+    await untilAge(page, /^14岁/);
     const record = await saved(page);
     expect([record.evil, record.rebirthTwoCount, record.statistics[0].rebirthType]).toEqual([4, 1, 2]);
     expect(await text(page, 'CC_labelEvil')).toBe('4.0');
@@ -200,7 +208,7 @@ describe('a later life in the browser', () => {
       age: 15 + i,
     }));
     const { page, errors, context } = await play({
-      gameDataSave: { guideStep: 3, days: 60 * YEAR, coins: 9000, currentJob: job, currentSkill: skill },
+      gameDataSave: life({ days: 60 * YEAR, coins: 9000 }),
       lifeEventsData: {
         // Every life event this hero qualifies for is told already, so nothing new scrolls the list.
         triggeredLifeEvents: Object.fromEntries(
@@ -228,38 +236,27 @@ describe('a later life in the browser', () => {
   it('a bankruptcy dismisses the mentor and followers and marks the hiring tab', async () => {
     const { page, errors, context } = await play({
       // The hiring tab was unlocked earlier in this life; little money is left.
-      gameDataSave: {
-        guideStep: 3,
+      gameDataSave: life({
         days: 20 * YEAR,
         coins: 1200,
-        currentJob: job,
-        currentSkill: skill,
         requirements: { buttonStore: { type: 'coins', completed: true } },
-      },
+      }),
     });
     await tap(page, '//CC_nodeNavBox/buttonStore');
     await tap(page, 'vStorePage//Tent/buttonSwitch');
     await tap(page, 'vStorePage//Book/buttonSwitch');
     await page.waitForTimeout(300);
-    expect((await find(page, 'vStorePage//Tent/buttonSwitch/spriteSwitchCheck'))!.activeInHierarchy).toBe(
-      true,
-    );
+    expect(await shown(page, 'vStorePage//Tent/buttonSwitch/spriteSwitchCheck')).toBe(true);
     expect(await text(page, 'CC_labelNetIncome')).toMatch(/^-/);
     await tap(page, '//CC_nodeNavBox/buttonExpdition');
     // Upkeep of 75 a day against an income of about 20: the money runs out within a few game weeks.
     await waitFor(page, '//CC_nodeNavBox/buttonStore/spriteRedPoint', 30000);
     await tap(page, '//CC_nodeNavBox/buttonStore');
     await page.waitForTimeout(300);
-    expect((await find(page, 'vStorePage//Homeless/buttonSwitch/spriteSwitchCheck'))!.activeInHierarchy).toBe(
-      true,
-    );
-    expect((await find(page, 'vStorePage//Tent/buttonSwitch/spriteSwitchCheck'))!.activeInHierarchy).toBe(
-      false,
-    );
-    expect((await find(page, 'vStorePage//Book/buttonSwitch/spriteSwitchCheck'))!.activeInHierarchy).toBe(
-      false,
-    );
-    expect((await find(page, '//CC_nodeNavBox/buttonStore/spriteRedPoint'))!.activeInHierarchy).toBe(false);
+    expect(await shown(page, 'vStorePage//Homeless/buttonSwitch/spriteSwitchCheck')).toBe(true);
+    expect(await shown(page, 'vStorePage//Tent/buttonSwitch/spriteSwitchCheck')).toBe(false);
+    expect(await shown(page, 'vStorePage//Book/buttonSwitch/spriteSwitchCheck')).toBe(false);
+    expect(await shown(page, '//CC_nodeNavBox/buttonStore/spriteRedPoint')).toBe(false);
     expect(await text(page, 'CC_labelExpense')).toBe('0便士');
     await screenshot(page, 'playtest-bankrupt');
     expect(errors).toEqual([]);
