@@ -1,38 +1,16 @@
-// Shared pieces of the page and row prefabs: the scrolling page, block titles, lock rows.
-import { node, ref, type NodeBuilder } from '../../../tools/prefab-dsl';
+// Shared pieces of the page and row prefabs of the jobs, skills and mentors pages: the scrolling
+// page, block titles, lock rows. The page area, row width and pictures are the story pages' own.
+import { node, type NodeBuilder } from '../../../tools/prefab-dsl';
 import { caption, fontSize, outlineWidth, palette } from '../../palette';
+import { PAGE_H, PAGE_W, ROW_W, UI, pageRoot, scrollList } from './storyPagesKit';
 
-export const UI = '2d/ui/common/';
-/** Width of every block and row: the page area (544 at the narrowest screen) less a margin. */
-export const ROW_W = 524;
+export { ROW_W, UI, sliced16 } from './storyPagesKit';
 
-export const sliced16 = { type: 'sliced', insets: { left: 16, right: 16, top: 16, bottom: 16 } } as const;
 export const darkOutline = { color: palette.outline, width: outlineWidth.thin };
 
-/** A page: its root stretches over the view node, the list scrolls its content vertically. */
+/** A page: its root stretches over the view node, the list scrolls its blocks vertically. */
 export function scrollPage(name: string): NodeBuilder {
-  return node(name, { w: 544, h: 528 })
-    .widget({ left: 0, right: 0, top: 0, bottom: 0 })
-    .add(
-      node('CC_nodeList', { w: 544, h: 528 })
-        .widget({ left: 0, right: 0, top: 0, bottom: 0 })
-        .scrollView({ content: ref('CC_nodeList/view/content') })
-        .add(
-          node('view', { w: 544, h: 528 })
-            .widget({ left: 0, right: 0, top: 0, bottom: 0 })
-            .mask()
-            .add(
-              // As wide as the view, so that the blocks stay centred on any screen.
-              node('content', { y: 264, w: 544, h: 0, ay: 1 }).widget({ left: 0, right: 0 }).layout({
-                resize: 'container',
-                spacing: 12,
-                paddingTop: 6,
-                paddingBottom: 16,
-                crossAlign: 'center',
-              }),
-            ),
-        ),
-    );
+  return pageRoot(name, [scrollList('CC_nodeList', PAGE_W, PAGE_H, 12, 6)]);
 }
 
 /** The ribbon that heads a block. */

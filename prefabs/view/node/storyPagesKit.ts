@@ -1,4 +1,4 @@
-// Shared pieces of the events, blessings and statistics prefabs.
+// Shared pieces of the page prefabs: the page area, row width and pictures, the page root and its scrolling list.
 import { node, ref, type NodeBuilder } from '../../../tools/prefab-dsl';
 
 export const UI = '2d/ui/common/';
@@ -11,7 +11,7 @@ export const sliced16 = { type: 'sliced', insets: { left: 16, right: 16, top: 16
 export const sliced28 = { type: 'sliced', insets: { left: 28, right: 28, top: 28, bottom: 28 } } as const;
 
 /** A scrolling list: the node carries the scroll view, "view" clips, "content" stacks the rows. */
-export function scrollList(name: string, w: number, h: number, spacing: number): NodeBuilder {
+export function scrollList(name: string, w: number, h: number, spacing: number, paddingTop = 8): NodeBuilder {
   return node(name, { w, h })
     .widget({ left: 0, right: 0, top: 0, bottom: 0 })
     .scrollView({ content: ref(`${name}/view/content`) })
@@ -26,7 +26,7 @@ export function scrollList(name: string, w: number, h: number, spacing: number):
             .layout({
               resize: 'container',
               spacing,
-              paddingTop: 8,
+              paddingTop,
               paddingBottom: 16,
               crossAlign: 'center',
             }),
