@@ -2,7 +2,7 @@
 // page, block titles, lock rows. The page area, row width and pictures are the story pages' own.
 import { node, type NodeBuilder } from '../../../tools/prefab-dsl';
 import { caption, fontSize, outlineWidth, palette } from '../../palette';
-import { PAGE_H, PAGE_W, ROW_W, UI, pageRoot, scrollList } from './storyPagesKit';
+import { PAGE_H, PAGE_W, ROW_W, UI, pageRoot, scrollList, slicedTitle } from './storyPagesKit';
 
 export { ROW_W, UI, sliced16 } from './storyPagesKit';
 
@@ -16,7 +16,7 @@ export function scrollPage(name: string): NodeBuilder {
 /** The ribbon that heads a block. */
 export function blockTitle(nodeName: string, labelName: string, text: string): NodeBuilder {
   return node(nodeName, { w: ROW_W, h: 50 })
-    .sprite(UI + 'title_bar', { type: 'sliced', insets: { left: 40, right: 40, top: 0, bottom: 0 } })
+    .sprite(UI + 'title_bar', slicedTitle)
     .add(
       node(labelName, { w: ROW_W - 80, h: 40, color: palette.textGold }).label(text, {
         ...caption(fontSize.normal),

@@ -9,6 +9,8 @@ export const PAGE_H = 528;
 export const ROW_W = 524;
 export const sliced16 = { type: 'sliced', insets: { left: 16, right: 16, top: 16, bottom: 16 } } as const;
 export const sliced28 = { type: 'sliced', insets: { left: 28, right: 28, top: 28, bottom: 28 } } as const;
+/** The title ribbon stretches between its rounded ends only. */
+export const slicedTitle = { type: 'sliced', insets: { left: 40, right: 40, top: 0, bottom: 0 } } as const;
 
 /** A scrolling list: the node carries the scroll view, "view" clips, "content" stacks the rows. */
 export function scrollList(name: string, w: number, h: number, spacing: number, paddingTop = 8): NodeBuilder {

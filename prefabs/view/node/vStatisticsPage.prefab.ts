@@ -2,7 +2,7 @@
 // 550-wide cells (plus margins) in CC_nodeList, which is therefore a little wider than the page.
 import { node } from '../../../tools/prefab-dsl';
 import { fontSize, outlineWidth, palette } from '../../palette';
-import { PAGE_H, ROW_W, UI, pageRoot } from './storyPagesKit';
+import { PAGE_H, ROW_W, UI, pageRoot, slicedTitle } from './storyPagesKit';
 
 const HEADER_H = 50;
 const LIST_W = 570;
@@ -20,7 +20,7 @@ const head = (name: string, text: string, x: number) =>
 export default pageRoot('vStatisticsPage', [
   node('header', { y: PAGE_H / 2 - HEADER_H / 2 - 6, w: ROW_W, h: HEADER_H })
     .widget({ top: 6, horizontalCenter: 0 })
-    .sprite(UI + 'title_bar', { type: 'sliced', insets: { left: 40, right: 40, top: 0, bottom: 0 } })
+    .sprite(UI + 'title_bar', slicedTitle)
     .add(
       head('labelHeadIndex', '周目数', STAT_COLUMNS.index),
       head('labelHeadType', '轮回方式', STAT_COLUMNS.kind),
