@@ -132,15 +132,8 @@ export default class vGoldfingerPage extends ViewBase {
     const row = this.items[title];
     if (!row) return;
     const label = row.getChildByName('labelTime');
-    if (on) {
-      const text = label?.getComponent(Label);
-      if (label && (!label.active || text?.string !== '已开启')) {
-        label.active = true;
-        setText(text, '已开启');
-      }
-    } else {
-      setActive(label, false);
-    }
+    setActive(label, on);
+    if (on) setText(label?.getComponent(Label), '已开启');
     setActive(row.getChildByName('buttonGet'), !on);
   }
 
