@@ -69,6 +69,11 @@ export default class vHudDialog extends DialogBase {
   navBtns: Node[] = [];
   buffItem: Record<string, Node> = {};
   locks: Record<string, Node> = {};
+  /** The money texts last written. */
+  totalCoin: string | null = null;
+  incomeCoin: string | null = null;
+  netCoin: string | null = null;
+  expenseCoin: string | null = null;
   happiness = '0';
   guideHands: (Node | null)[] = [];
   private lifeTime: string | null = null;
@@ -258,13 +263,16 @@ export default class vHudDialog extends DialogBase {
       this.labelHappiness.string = 'x' + happiness;
     }
 
-    this.labelTotal.string = mgrGame.formatCoins(d.coins, true);
+    this.totalCoin = mgrGame.formatCoins(d.coins, true);
+    this.labelTotal.string = this.totalCoin;
     const income = mgrGame.getIncome();
     const expense = mgrGame.getExpense();
-    this.labelIncome.string = mgrGame.formatCoins(income, true);
+    this.incomeCoin = mgrGame.formatCoins(income, true);
+    this.labelIncome.string = this.incomeCoin;
 
+    this.netCoin = mgrGame.formatCoins(mgrGame.getNet(), true);
     const sign = income > expense ? '+' : income < expense ? '-' : '';
-    const net = sign + mgrGame.formatCoins(mgrGame.getNet(), true);
+    const net = sign + this.netCoin;
     if (net !== this.netText) {
       this.netText = net;
       this.labelNetIncome.string = net;
@@ -272,6 +280,7 @@ export default class vHudDialog extends DialogBase {
     }
 
     const expenseText = mgrGame.formatCoins(expense, true);
+    this.expenseCoin = expenseText;
     this.labelExpense.string = expenseText === '0便士' ? expenseText : '-' + expenseText;
 
     if (this.labelEvil.node.activeInHierarchy) this.labelEvil.string = mgrGame.getEvil().toFixed(1);

@@ -28,6 +28,8 @@ export abstract class RowsPage extends ViewBase {
   bLoaded = false;
   /** Whether the tutorial hand is still to be put down; it is, once per page. */
   bNeedCheckJob = true;
+  /** Set when the tutorial hand was put down, so that taking it away advances the tutorial. */
+  bHideCheckEffect = false;
   /** The tutorial hand this page put down, until it is taken away. */
   hand: Node | null = null;
 
@@ -62,6 +64,7 @@ export abstract class RowsPage extends ViewBase {
     if (!this.bNeedCheckJob || !this.nodeResource?.activeInHierarchy) return false;
     settleList(this.nodeList);
     this.bNeedCheckJob = false;
+    this.bHideCheckEffect = true;
     const hand = mgrGame.insGuideHand(target, this.nodeResource);
     this.hand = hand instanceof Node ? hand : null;
     return this.hand !== null;
@@ -69,7 +72,7 @@ export abstract class RowsPage extends ViewBase {
 
   /** Takes the tutorial hand away; false when there was none. */
   protected removeHand(): boolean {
-    if (!this.hand) return false;
+    if (!this.bHideCheckEffect || !this.hand) return false;
     if (this.hand.isValid) this.hand.destroy();
     this.hand = null;
     return true;
@@ -123,12 +126,15 @@ export function buildBlocks(
 
 const LOCK_Z = 10000;
 
-/** A block's lock row, raised above its rows and marked with its key; null when the block has none. */
-export function blockLock(block: Node): Node | null {
+/**
+ * A block's lock row, raised above its rows and carrying the block's key under `keyField`
+ * (each page names that field its own way); null when the block has none.
+ */
+export function blockLock(block: Node, keyField: string): Node | null {
   const lock = block.getChildByName('nodeContains')?.getChildByName('nodeLock') ?? null;
   if (lock) {
     lock.zIndex = LOCK_Z;
-    lock.user.blockKey = block.name;
+    lock.user[keyField] = block.name;
   }
   return lock;
 }
@@ -139,12 +145,13 @@ export function blockLock(block: Node): Node | null {
  */
 export function refreshLocks(
   locks: readonly Node[],
+  keyField: string,
   categories: Readonly<Record<string, readonly string[]>>,
   requirements: Record<string, Requirement>,
   show: (lock: Node, target: string) => void,
 ): void {
   for (const lock of locks) {
-    const target = firstLocked(categories[lock.user.blockKey as string] ?? [], requirements);
+    const target = firstLocked(categories[lock.user[keyField] as string] ?? [], requirements);
     setActive(lock, target !== null);
     if (target !== null) show(lock, target);
   }

@@ -53,15 +53,20 @@ export default class vGrowUpPage extends RowsPage {
           labelAt(block, 'nodeCategoryTitle/labelCategoryTitle'),
           PaladinConst.jobCategoriesName[block.name] ?? block.name,
         );
-        const lock = blockLock(block);
-        if (lock) this.growupLocks.push(lock);
+        this.initLock(block);
       },
-      onRow: (row) => this.initItem(row),
+      onRow: (row, block) => this.initItem(row, block),
     });
   }
 
-  initItem(row: Node): void {
+  initLock(block: Node): void {
+    const lock = blockLock(block, 'itemId');
+    if (lock) this.growupLocks.push(lock);
+  }
+
+  initItem(row: Node, block: Node): void {
     const key = row.name;
+    row.user.nodeCategory = block;
     this.growupItems[key] = row;
     const base = PaladinConst.jobBaseData[key];
     if (base) {
@@ -111,7 +116,7 @@ export default class vGrowUpPage extends RowsPage {
 
   updateRequiredRows(): void {
     const reqs = mgrGame.gameData.requirements;
-    refreshLocks(this.growupLocks, PaladinConst.jobCategories, reqs, (lock, target) => {
+    refreshLocks(this.growupLocks, 'itemId', PaladinConst.jobCategories, reqs, (lock, target) => {
       const icon = lock.getChildByName('spriteIcon');
       const jobIcon = PaladinConst.jobBaseData[target]?.jobIcon;
       if (icon && jobIcon && icon.user.iconUrl !== jobIcon) {

@@ -96,15 +96,20 @@ export default class vSkillPage extends RowsPage {
           PaladinConst.skillCategoriesName[block.name] ?? block.name,
         );
         setText(labelAt(block, 'nodeTitleBox/labelIncome'), '效果');
-        const lock = blockLock(block);
-        if (lock) this.skillLocks.push(lock);
+        this.initLock(block);
       },
-      onRow: (row) => this.initItem(row),
+      onRow: (row, block) => this.initItem(row, block),
     });
   }
 
-  initItem(row: Node): void {
+  initLock(block: Node): void {
+    const lock = blockLock(block, 'itemId');
+    if (lock) this.skillLocks.push(lock);
+  }
+
+  initItem(row: Node, block: Node): void {
     const key = row.name;
+    row.user.nodeCategory = block;
     this.skillItems[key] = row;
     const base = PaladinConst.skillBaseData[key];
     if (base?.defaultName) setText(labelAt(row, 'progress/labelProgress'), base.defaultName);
@@ -171,7 +176,7 @@ export default class vSkillPage extends RowsPage {
 
   updateRequiredRows(): void {
     const reqs = mgrGame.gameData.requirements;
-    refreshLocks(this.skillLocks, PaladinConst.skillCategories, reqs, (lock, target) =>
+    refreshLocks(this.skillLocks, 'itemId', PaladinConst.skillCategories, reqs, (lock, target) =>
       showLockLines(lock, lockLines(reqs[target], '  ')),
     );
   }

@@ -61,11 +61,15 @@ export default class vStorePage extends RowsPage {
           labelAt(block, 'nodeTitle/labelTitle'),
           PaladinConst.itemCategoriesName[block.name] ?? block.name,
         );
-        const lock = blockLock(block);
-        if (lock) this.storeLocks.push(lock);
+        this.initLock(block);
       },
       onRow: (row, block) => this.initItem(row, block),
     });
+  }
+
+  initLock(block: Node): void {
+    const lock = blockLock(block, 'categoryName');
+    if (lock) this.storeLocks.push(lock);
   }
 
   initItem(row: Node, block: Node): void {
@@ -113,7 +117,7 @@ export default class vStorePage extends RowsPage {
 
   updateRequiredRows(): void {
     const reqs = mgrGame.gameData.requirements;
-    refreshLocks(this.storeLocks, PaladinConst.itemCategories, reqs, (lock, target) => {
+    refreshLocks(this.storeLocks, 'categoryName', PaladinConst.itemCategories, reqs, (lock, target) => {
       setActive(lock.getChildByName('task'), true);
       const first = reqs[target].requirements[0];
       setText(labelAt(lock, 'task'), mgrGame.formatCoins(first ? first.requirement : 0));
