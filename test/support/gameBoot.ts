@@ -3,6 +3,7 @@
 
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { recordBus } from './busRecord';
 import { consoleTo } from './console';
 
 /** The modules a game needs, imported afresh for every game (managers are static classes). */
@@ -65,10 +66,7 @@ export interface TipRecord {
   at: number;
 }
 
-export interface BusRecord {
-  name: string;
-  payload: unknown;
-}
+export type { BusRecord } from './busRecord';
 
 export interface LogRecord {
   level: 'log' | 'info' | 'warn' | 'error' | 'debug';
@@ -95,13 +93,7 @@ export function startGame(m: GameModules, opts: GameBootOptions = {}) {
   const engine = new m.Engine(platform);
   m.setEngine(engine);
 
-  // Every bus message, in order, for the tests to read.
-  const messages: BusRecord[] = [];
-  const emit = engine.bus.emit.bind(engine.bus);
-  engine.bus.emit = (name: string, payload?: unknown) => {
-    messages.push({ name, payload });
-    return emit(name, payload);
-  };
+  const messages = recordBus(engine);
 
   // Tips and prompts are recorded, never shown: the model runs with no screen.
   const tips: TipRecord[] = [];

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
+import { recordBus } from '../../support/busRecord';
 import { installNativeController, type NativeControllerStub } from '../../support/nativeControllerStub';
 import { recordingConsole } from '../../zrsdk/helpers';
 
@@ -67,12 +68,7 @@ export async function bootBridge(opts: BridgeBootOptions = {}) {
   const mode = opts.mode ?? 'h5';
   const native: NativeControllerStub | null = mode === 'h5' ? null : installNativeController(platform, mode);
 
-  const messages: { name: string; payload: unknown }[] = [];
-  const emit = engine.bus.emit.bind(engine.bus);
-  engine.bus.emit = (name: string, payload?: unknown) => {
-    messages.push({ name, payload });
-    return emit(name, payload);
-  };
+  const messages = recordBus(engine);
   let ended = 0;
   engine.game.endHandler = () => void ended++;
 

@@ -11,6 +11,7 @@ import { mgrSound } from '../../../src/game/manager/mgrSound';
 import { mgrTip } from '../../../src/game/manager/mgrTip';
 import { Manager } from '../../../src/zrframework/manager/Manager';
 import { DialogBase } from '../../../src/zrframework/view/DialogBase';
+import { recordBus } from '../../support/busRecord';
 import { lineConsole, type LogLine } from '../../zrframework/fixture';
 
 export type Line = LogLine;
@@ -24,12 +25,7 @@ export interface BusEntry {
 export function startViews(opts: TestEngineOptions & { load?: boolean } = {}) {
   const lines: Line[] = [];
   const te = createTestEngine({ console: lineConsole(lines), ...opts });
-  const bus: BusEntry[] = [];
-  const emit = te.engine.bus.emit.bind(te.engine.bus);
-  te.engine.bus.emit = (name: string, payload?: unknown) => {
-    bus.push({ name, payload });
-    return emit(name, payload);
-  };
+  const bus = recordBus(te.engine) as BusEntry[];
 
   Manager._managerInstances.length = 0;
   CfgBase.allDbs = Object.create(null);
