@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { recordBus } from './busRecord';
-import { consoleTo } from './console';
+import { assertNoSecret, consoleText, consoleTo } from './console';
 
 /** The modules a game needs, imported afresh for every game (managers are static classes). */
 export async function loadGameModules() {
@@ -184,6 +184,13 @@ export function startGame(m: GameModules, opts: GameBootOptions = {}) {
     },
     warnings(): string[] {
       return logs.filter((l) => l.level === 'warn').map((l) => l.args.map(String).join(' '));
+    },
+    /** Fails when any console line, at any level, holds one of the secrets. */
+    neverLogged(...secrets: string[]): void {
+      assertNoSecret(
+        logs.map((l) => consoleText(l.args)),
+        secrets,
+      );
     },
   };
   return kit;

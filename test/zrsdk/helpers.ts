@@ -1,5 +1,6 @@
 import { Engine, setEngine } from '../../src/engine/Engine';
 import { HeadlessPlatform, type HeadlessOptions } from '../../src/engine/headless/HeadlessPlatform';
+import { assertNoSecret, consoleText } from '../support/console';
 
 export interface ConsoleLine {
   level: 'log' | 'info' | 'warn' | 'error' | 'debug';
@@ -9,22 +10,10 @@ export interface ConsoleLine {
 /** A recording console: every line as the joined text of its arguments. */
 export function recordingConsole() {
   const lines: ConsoleLine[] = [];
-  const fmt = (args: unknown[]) =>
-    args
-      .map((a) => {
-        if (typeof a === 'string') return a;
-        if (a instanceof Error) return a.message;
-        try {
-          return JSON.stringify(a);
-        } catch {
-          return String(a);
-        }
-      })
-      .join(' ');
   const mk =
     (level: ConsoleLine['level']) =>
     (...args: unknown[]) => {
-      lines.push({ level, text: fmt(args) });
+      lines.push({ level, text: consoleText(args) });
     };
   return {
     lines,
@@ -33,6 +22,12 @@ export function recordingConsole() {
       lines.filter((l) => !level || l.level === level).map((l) => l.text),
     has: (part: string, level?: ConsoleLine['level']) =>
       lines.some((l) => (!level || l.level === level) && l.text.includes(part)),
+    /** Fails when any line, at any level, holds one of the secrets. */
+    neverContains: (...secrets: string[]) =>
+      assertNoSecret(
+        lines.map((l) => l.text),
+        secrets,
+      ),
   };
 }
 

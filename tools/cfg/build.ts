@@ -1,7 +1,8 @@
 // Builds the packed table file and the accessor from the table sources:
 //   npm run cfg
-// writes resources/cfg/mergeCfg.json and src/game/generate/Cfg.ts. The packed
-// file is parsed back before it is written; any parser warning fails the build.
+// writes resources/cfg/mergeCfg.json and src/game/generate/Cfg.ts, and the
+// tests' fixture pack test/fixtures/cfg/mergeCfg.json from its own sources.
+// Each pack is parsed back before it is written; any parser warning fails the build.
 import { writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,10 +11,12 @@ import { CfgParser } from '../../src/game/tools/CfgParser';
 import { accessorSource } from './genAccessor';
 import { packTable, type PackedTable, type TableSource } from './schema';
 import { TABLES } from './tables/index';
+import { FIXTURE_TABLES } from '../../test/fixtures/cfg/tables/index';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const PACKED_FILE = resolve(root, 'resources/cfg/mergeCfg.json');
 export const ACCESSOR_FILE = resolve(root, 'src/game/generate/Cfg.ts');
+export const FIXTURE_PACKED_FILE = resolve(root, 'test/fixtures/cfg/mergeCfg.json');
 
 export function packAll(tables: readonly TableSource[]): Record<string, PackedTable> {
   const out: Record<string, PackedTable> = {};
@@ -27,6 +30,7 @@ export function packAll(tables: readonly TableSource[]): Record<string, PackedTa
 
 /** One table per line group, one row per line, so that diffs stay readable. */
 export function formatPacked(packed: Record<string, PackedTable>): string {
+  if (Object.keys(packed).length === 0) return '{}\n';
   const tables = Object.entries(packed).map(([name, t]) => {
     const rows = t.values.map((r) => '      ' + JSON.stringify(r)).join(',\n');
     return [
@@ -62,14 +66,21 @@ export async function formattedAccessor(tables: readonly TableSource[]): Promise
   return prettier.format(accessorSource(tables), { ...options, filepath: ACCESSOR_FILE });
 }
 
-async function main(): Promise<void> {
-  const packed = packAll(TABLES);
+/** Packs the sources, refusing any that the game's parser would warn about. */
+function checkedPack(tables: readonly TableSource[], what: string): Record<string, PackedTable> {
+  const packed = packAll(tables);
   const warnings = parseWarnings(packed);
-  if (warnings.length > 0) throw new Error(`the packed tables do not parse cleanly:\n${warnings.join('\n')}`);
-  writeFileSync(PACKED_FILE, formatPacked(packed));
+  if (warnings.length > 0) throw new Error(`the ${what} do not parse cleanly:\n${warnings.join('\n')}`);
+  return packed;
+}
 
+async function main(): Promise<void> {
+  writeFileSync(PACKED_FILE, formatPacked(checkedPack(TABLES, 'packed tables')));
   writeFileSync(ACCESSOR_FILE, await formattedAccessor(TABLES));
   console.log(`wrote ${TABLES.length} tables to ${PACKED_FILE} and the accessor to ${ACCESSOR_FILE}`);
+
+  writeFileSync(FIXTURE_PACKED_FILE, formatPacked(checkedPack(FIXTURE_TABLES, 'fixture tables')));
+  console.log(`wrote ${FIXTURE_TABLES.length} fixture tables to ${FIXTURE_PACKED_FILE}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
