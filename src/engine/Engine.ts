@@ -49,7 +49,7 @@ export class Engine {
 
   /** Makes this engine the one that new nodes and components use. */
   bind(): void {
-    bindRuntime(this.director, this.platform.text);
+    bindRuntime(this.director, this.platform.text, this.platform.textInput ?? null);
   }
 }
 

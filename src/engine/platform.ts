@@ -90,6 +90,42 @@ export interface AudioBackend {
   setVolume(id: number, volume: number): void;
 }
 
+/** A rectangle of the frame in CSS pixels, y down, from the frame's top-left corner. */
+export interface FrameRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What a one-line text box asks of the platform's native input while it is edited. */
+export interface TextInputRequest {
+  text: string;
+  maxLength: number;
+  /** CSS pixels. */
+  fontSize: number;
+  /** CSS colour of the typed text. */
+  color: string;
+  rect: FrameRect;
+  /** The whole text after every change, once any composition (IME) has ended. */
+  onInput(text: string): void;
+  /** Editing ended on the platform's side (focus lost, Enter). */
+  onEnd(): void;
+}
+
+export interface TextInputSession {
+  /** The box moved or changed size (a scrolling panel). */
+  move(rect: FrameRect): void;
+  /** Ends editing from the engine's side; onEnd is not called. */
+  close(): void;
+}
+
+/** Native text entry (a DOM input over the canvas in a web page). */
+export interface TextInputHost {
+  /** One session at a time: opening another closes the one before. */
+  open(req: TextInputRequest): TextInputSession;
+}
+
 export interface Platform {
   readonly kind: 'browser' | 'headless';
   readonly clock: Clock;
@@ -108,6 +144,8 @@ export interface Platform {
   frameSize?(): { width: number; height: number };
   /** Decodes a package picture into what the renderer draws; absent where nothing is drawn. */
   decodeImage?(file: string, bytes: Uint8Array, done: (err: Error | null, image: unknown) => void): void;
+  /** Native text entry; absent where typing comes from elsewhere (tests type through the testkit). */
+  readonly textInput?: TextInputHost;
   /** Fetches a picture by URL (remote images); done runs once. */
   loadRemoteImage?(
     url: string,

@@ -96,12 +96,15 @@ const icons = [
 ];
 
 describe('pictures', () => {
-  it('white_dot is a small, fully opaque white square', () => {
-    const png = readPng('2d/default/white_dot');
-    expect(png.width).toBe(png.height);
-    expect(png.width).toBeLessThanOrEqual(16);
-    for (let i = 0; i < png.data.length; i++) expect(png.data[i]).toBe(255);
-  });
+  it.each(['2d/default/white_dot', '_zrsdk_ui/white_dot'])(
+    '%s is a small, fully opaque white square',
+    (path) => {
+      const png = readPng(path);
+      expect(png.width).toBe(png.height);
+      expect(png.width).toBeLessThanOrEqual(16);
+      for (let i = 0; i < png.data.length; i++) expect(png.data[i]).toBe(255);
+    },
+  );
 
   it.each(frames)('%s is %i × %i with visible content', (path, w, h) => {
     const png = readPng(path);
@@ -127,6 +130,8 @@ describe('pictures', () => {
     '2d/ui/common/tip_bg',
     '2d/ui/ui_20',
     '2d/ui/ui_21',
+    '_zrsdk_ui/bg_01',
+    '_zrsdk_ui/btn_01',
   ])('%s has a flat centre, so nine-slice stretching shows no seams', (name) => {
     const png = readPng(name);
     const cx = png.width >> 1;
@@ -175,6 +180,19 @@ describe('pictures', () => {
         expect(left + right).toBeLessThan(p.width);
         expect(top + bottom).toBeLessThan(p.height);
       }
+    },
+  );
+
+  it.each(['_zrsdk_ui/bg_01', '_zrsdk_ui/btn_01'])(
+    '%s keeps its rounded corners inside the third that nine-slicing leaves unstretched',
+    (path) => {
+      const png = readPng(path);
+      const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+      expect(alpha(0, 0)).toBe(0);
+      const third = Math.floor(png.width / 3);
+      // At the edge of the corner third the rim is straight: opaque on the middle rows.
+      expect(alpha(third, png.height >> 1)).toBe(255);
+      expect(alpha(png.width >> 1, third)).toBe(255);
     },
   );
 

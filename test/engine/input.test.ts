@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Layout, Mask, Node, ScrollView, TouchBlocker, type TouchEvent, Vec2 } from '../../src/engine/core';
+import {
+  Component,
+  Director,
+  Layout,
+  Mask,
+  Node,
+  ScrollView,
+  type Scene,
+  TouchBlocker,
+  type TouchEvent,
+  Vec2,
+} from '../../src/engine/core';
 import { setEngine } from '../../src/engine/Engine';
 import { createTestEngine } from '../../src/engine/headless/testkit';
 
@@ -264,5 +275,90 @@ describe('scroll view claim', () => {
     scroll.touchScrollEnabled = false;
     await t.drag(rows[1], 0, 100, 4);
     expect(scroll.getScrollOffset().y).toBeCloseTo(0, 6);
+  });
+});
+
+describe('capture listeners that never take the touch', () => {
+  function watchCanvas(t: ReturnType<typeof createTestEngine>) {
+    const seen: string[] = [];
+    for (const type of [Node.TOUCH_START, Node.TOUCH_MOVE, Node.TOUCH_END, Node.TOUCH_CANCEL])
+      t.canvas!.on(type, (e: TouchEvent) => seen.push(`${type}:${e.target?.name ?? '-'}`), undefined, true);
+    return seen;
+  }
+
+  it('see touches on an empty area and on a button, which still gets its own', () => {
+    const t = createTestEngine();
+    const seen = watchCanvas(t);
+    const button = box('button', t.canvas!, 0, 0, 100, 100);
+    let clicks = 0;
+    button.on(Node.TOUCH_END, () => clicks++);
+    t.tapAt(10, 1270);
+    t.tap(button);
+    expect(seen).toEqual([
+      'touch-start:Canvas',
+      'touch-end:Canvas',
+      'touch-start:button',
+      'touch-end:button',
+    ]);
+    expect(clicks).toBe(1);
+  });
+
+  it('still get the rest of a touch that a scroll view claimed', async () => {
+    const t = createTestEngine();
+    const sv = box('list', t.canvas!, 0, 0, 600, 400);
+    const content = box('content', sv, 0, 0, 600, 1000);
+    const row = box('row', content, 0, 0, 600, 100);
+    row.on(Node.TOUCH_START, () => {});
+    sv.addComponent(ScrollView)!.content = content;
+    await t.frames(1);
+    const seen = watchCanvas(t);
+    await t.drag(row, 0, 60, 3);
+    expect(seen.map((s) => s.split(':')[0])).toEqual([
+      Node.TOUCH_START,
+      Node.TOUCH_MOVE,
+      Node.TOUCH_MOVE,
+      Node.TOUCH_MOVE,
+      Node.TOUCH_END,
+    ]);
+  });
+});
+
+describe('scene change', () => {
+  it('destroys the replaced scene at once, running onDestroy of every loaded component', () => {
+    const t = createTestEngine();
+    const log: string[] = [];
+    class Watch extends Component {
+      tag = '';
+      protected override onDestroy(): void {
+        log.push(this.tag);
+      }
+    }
+    const deep = box('deep', box('mid', t.canvas!, 0, 0, 1, 1), 0, 0, 1, 1);
+    deep.addComponent(Watch)!.tag = 'deep';
+    t.canvas!.addComponent(Watch)!.tag = 'canvas';
+    const old = t.scene!;
+    const next = t.runScene();
+    expect(log.sort()).toEqual(['canvas', 'deep']);
+    expect(old.isValid).toBe(false);
+    expect(t.scene).toBe(next);
+    expect(t.canvas!.parent).toBe(next);
+  });
+
+  it('announces each launch after the scene runs, to listeners added before any scene', () => {
+    const t = createTestEngine({ scene: false });
+    const launched: boolean[] = [];
+    t.engine.director.on(Director.EVENT_SCENE_LAUNCHED, (s: Scene) => launched.push(s.activeInHierarchy));
+    t.runScene();
+    t.runScene();
+    expect(launched).toEqual([true, true]);
+  });
+
+  it('later children at the highest z-order lie above earlier ones', () => {
+    const t = createTestEngine();
+    const a = box('a', t.canvas!, 0, 0, 10, 10, Node.MAX_Z_INDEX);
+    const b = box('b', t.canvas!, 0, 0, 10, 10, Node.MAX_Z_INDEX);
+    box('game', t.canvas!, 0, 0, 10, 10, 30000);
+    expect(t.canvas!.children.map((c) => c.name)).toEqual(['game', 'a', 'b']);
+    expect(a.zIndex).toBe(b.zIndex);
   });
 });

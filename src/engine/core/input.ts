@@ -162,7 +162,7 @@ export class TouchDispatcher {
 
   /**
    * A scroll view takes the touch over: with cancelInner, the part of the path below it gets a
-   * cancel now; later events of the touch go to it alone.
+   * cancel now; later events of the touch go to the capture listeners above it and to it alone.
    */
   claim(id: number, by: Node, cancelInner: boolean): void {
     const rec = this.records.get(id);
@@ -199,6 +199,15 @@ export class TouchDispatcher {
     ev._dispatcher = this;
     if (rec.claimedBy) {
       const by = rec.claimedBy;
+      // Capture listeners above the claimer never take the touch, so they still see all of it.
+      const above = rec.path.indexOf(by);
+      for (let i = 0; i < above; i++) {
+        const n = rec.path[i];
+        if (!alive(n) || !n.hasListener(ev.type, true)) continue;
+        ev.currentTarget = n;
+        n._dispatchTouch(ev.type, ev, true);
+        if (ev._stopped) return;
+      }
       if (alive(by)) {
         ev.currentTarget = by;
         by._dispatchTouch(ev.type, ev, undefined);

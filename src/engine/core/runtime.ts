@@ -1,20 +1,31 @@
 // The director and text measurer that nodes and components of the current engine use.
 // The Engine binds itself here when it is built or set, so that nodes made with `new Node()`
 // reach the frame loop without a global lookup of the game's engine.
-import type { TextMeasurer } from '../platform';
+import type { TextInputHost, TextMeasurer } from '../platform';
 import type { Director } from './Director';
 import { isWide } from './text/layout';
 
 interface Runtime {
   director: Director | null;
   text: TextMeasurer | null;
+  textInput: TextInputHost | null;
 }
 
-const runtime: Runtime = { director: null, text: null };
+const runtime: Runtime = { director: null, text: null, textInput: null };
 
-export function bindRuntime(director: Director | null, text: TextMeasurer | null): void {
+export function bindRuntime(
+  director: Director | null,
+  text: TextMeasurer | null,
+  textInput: TextInputHost | null = null,
+): void {
   runtime.director = director;
   runtime.text = text;
+  runtime.textInput = textInput;
+}
+
+/** The platform's native text entry, when it has one. */
+export function currentTextInput(): TextInputHost | null {
+  return runtime.textInput;
 }
 
 export function currentDirector(): Director | null {

@@ -1,6 +1,6 @@
 // Test kit: a headless engine with a running scene, the manual clock, touch helpers and lookups.
 import type { AssetKind } from '../core/Component';
-import { Canvas, Label } from '../core/components';
+import { Canvas, EditBox, Label, RichText } from '../core/components';
 import { Vec2 } from '../core/math';
 import { Node, Scene } from '../core/Node';
 import { Engine, setEngine } from '../Engine';
@@ -22,20 +22,34 @@ export interface PressHandle {
   readonly location: Vec2;
 }
 
+/** One step of an explicit touch sequence, at world (design) coordinates. */
+export type TouchStep = [phase: 'start' | 'move' | 'end' | 'cancel', x: number, y: number, id?: number];
+
 export interface TestEngine {
   platform: HeadlessPlatform;
   clock: ManualClock;
   engine: Engine;
-  /** The running scene (null with scene: false). */
-  scene: Scene | null;
-  /** The scene's "Canvas" node (null with scene: false). */
-  canvas: Node | null;
+  /** The running scene (null with scene: false, until runScene). */
+  readonly scene: Scene | null;
+  /** The running scene's "Canvas" node (null when it has none). */
+  readonly canvas: Node | null;
   advance(seconds: number): Promise<void>;
   frames(n: number): Promise<void>;
   longFrame(seconds: number): Promise<void>;
   /** Touch down and up at the node's world centre (or a world point), between frames. */
   tap(target: Node | Vec2, id?: number): void;
   press(target: Node | Vec2, id?: number): PressHandle;
+  /** Touch down and up at a world (design) point. */
+  tapAt(x: number, y: number, id?: number): void;
+  /** Feeds the steps to the touch input in order, between frames. */
+  touches(steps: TouchStep[]): void;
+  /** Types into the EditBox on the node (or its first below it), one character at a time. */
+  typeInto(target: Node, text: string): void;
+  /** Runs a new scene (the old one is destroyed); without one, a "main" scene with a "Canvas" like the first. */
+  runScene(scene?: Scene): Scene;
+  /** The first active node, in pre-order, whose Label or RichText shows exactly this text (or matches). */
+  findByText(text: string | RegExp): Node;
+  tryFindByText(text: string | RegExp): Node | null;
   /** Down at the centre, `steps` moves over (dx, dy) with one frame after each, then up. */
   drag(target: Node | Vec2, dx: number, dy: number, steps?: number, id?: number): Promise<void>;
   /** "Canvas/a/b" by child names; "//" searches the subtree: "Canvas//CC_x". Throws when missing. */
@@ -54,11 +68,9 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
   const engine = new Engine(platform);
   setEngine(engine);
   const clock = platform.clock;
-  let scene: Scene | null = null;
-  let canvas: Node | null = null;
-  if (opts.scene !== false) {
-    scene = new Scene('main');
-    canvas = new Node('Canvas');
+  const mainScene = (): Scene => {
+    const s = new Scene('main');
+    const canvas = new Node('Canvas');
     const c = canvas.addComponent(Canvas)!;
     const d = opts.design ?? { width: 720, height: 1280 };
     c.applyProps({
@@ -66,9 +78,27 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
       fitWidth: d.fitWidth ?? false,
       fitHeight: d.fitHeight ?? true,
     });
-    scene.addChild(canvas);
-    engine.director.runScene(scene);
-  }
+    s.addChild(canvas);
+    return s;
+  };
+  if (opts.scene !== false) engine.director.runScene(mainScene());
+  const dumpNow = () => {
+    const root = engine.director.getScene();
+    return root ? dumpTree(root) : '(no scene)';
+  };
+  const textOf = (n: Node): string | null =>
+    n.getComponent(Label)?.text ?? n.getComponent(RichText)?.text ?? null;
+  const tryFindByText = (text: string | RegExp): Node | null => {
+    const root = engine.director.getScene();
+    if (!root) return null;
+    let found: Node | null = null;
+    root.walk((n) => {
+      if (found || !n.activeInHierarchy) return;
+      const t = textOf(n);
+      if (t !== null && (typeof text === 'string' ? t === text : text.test(t))) found = n;
+    });
+    return found;
+  };
 
   const pointOf = (t: Node | Vec2): Vec2 => (t instanceof Node ? t.worldBounds().center : t.clone());
 
@@ -117,8 +147,12 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
     platform,
     clock,
     engine,
-    scene,
-    canvas,
+    get scene() {
+      return engine.director.getScene();
+    },
+    get canvas() {
+      return engine.director.getScene()?.getChildByName('Canvas') ?? null;
+    },
     advance: (s) => clock.advance(s),
     frames: (n) => clock.frames(n),
     longFrame: (s) => clock.longFrame(s),
@@ -128,6 +162,41 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
       engine.input.end(id, p);
     },
     press,
+    tapAt(x, y, id = 1) {
+      const p = new Vec2(x, y);
+      engine.input.begin(id, p);
+      engine.input.end(id, p);
+    },
+    touches(steps) {
+      for (const [phase, x, y, id = 1] of steps) {
+        const p = new Vec2(x, y);
+        if (phase === 'start') engine.input.begin(id, p);
+        else if (phase === 'move') engine.input.move(id, p);
+        else if (phase === 'end') engine.input.end(id, p);
+        else engine.input.cancel(id, p);
+      }
+    },
+    typeInto(target, text) {
+      const box = target.getComponent(EditBox) ?? target.getComponentInChildren(EditBox);
+      if (!box) throw new Error(`no EditBox on or below "${target.name}"\n${dumpNow()}`);
+      box.beginEditing();
+      let typed = '';
+      for (const ch of text) {
+        typed += ch;
+        box.typed(typed);
+      }
+    },
+    runScene(next) {
+      const s = next ?? mainScene();
+      engine.director.runScene(s);
+      return s;
+    },
+    findByText(text) {
+      const n = tryFindByText(text);
+      if (!n) throw new Error(`no node shows ${String(text)}\n${dumpNow()}`);
+      return n;
+    },
+    tryFindByText,
     async drag(target, dx, dy, steps = 5, id = 1) {
       const h = press(target, id);
       const n = Math.max(1, Math.floor(steps));
@@ -139,22 +208,18 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
     },
     find(path) {
       const n = tryFind(path);
-      if (!n) {
-        const root = engine.director.getScene();
-        throw new Error(`no node at "${path}"\n${root ? dumpTree(root) : '(no scene)'}`);
-      }
+      if (!n) throw new Error(`no node at "${path}"\n${dumpNow()}`);
       return n;
     },
     tryFind,
     label(path) {
       const n = this.find(path);
       const l = n.getComponent(Label);
-      if (!l) throw new Error(`node at "${path}" has no Label`);
+      if (!l) throw new Error(`node at "${path}" has no Label\n${dumpNow()}`);
       return l;
     },
     dump(node) {
-      const root = node ?? engine.director.getScene();
-      return root ? dumpTree(root) : '(no scene)';
+      return node ? dumpTree(node) : dumpNow();
     },
     until,
     async load<T>(path: string, kind: AssetKind): Promise<T> {
@@ -170,7 +235,8 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
   async function until(cond: () => boolean, maxSeconds = 10): Promise<void> {
     const step = 1 / clock.fps;
     for (let waited = 0; !cond(); waited += step) {
-      if (waited > maxSeconds) throw new Error(`condition not met within ${maxSeconds} s of clock time`);
+      if (waited > maxSeconds)
+        throw new Error(`condition not met within ${maxSeconds} s of clock time\n${dumpNow()}`);
       await clock.advance(step);
     }
   }

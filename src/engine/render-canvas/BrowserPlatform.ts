@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { BrowserStorage } from './BrowserStorage';
 import { BrowserSystem } from './BrowserSystem';
+import { BrowserTextInput } from './BrowserTextInput';
 import { BrowserUi } from './BrowserUi';
 import { CanvasTextMeasurer } from './CanvasTextMeasurer';
 import { decodePicture, FetchAssetSource, loadRemotePicture } from './FetchAssetSource';
@@ -29,6 +30,7 @@ export class BrowserPlatform implements Platform {
   readonly audio = new WebAudioBackend();
   readonly randomSeed: number;
   readonly console: Platform['console'] = console;
+  readonly textInput?: BrowserTextInput;
   private readonly frame: HTMLElement | null;
 
   constructor(opts: BrowserPlatformOptions = {}) {
@@ -45,6 +47,7 @@ export class BrowserPlatform implements Platform {
     this.assets = new FetchAssetSource(opts.assetBase);
     this.randomSeed = opts.seed ?? (Math.random() * 0x100000000) >>> 0;
     this.frame = opts.frame ?? null;
+    if (this.frame) this.textInput = new BrowserTextInput(this.frame);
   }
 
   decodeImage(file: string, bytes: Uint8Array, done: (err: Error | null, image: unknown) => void): void {

@@ -2,8 +2,15 @@
 import { uiPictures, type Picture } from './ui';
 import { portraitPictures, rolePicture } from './portraits';
 import { iconPictures } from './icons';
+import { sdkPictures } from './sdk';
 
-const pictures: Picture[] = [...uiPictures, rolePicture, ...portraitPictures, ...iconPictures];
+const pictures: Picture[] = [
+  ...uiPictures,
+  rolePicture,
+  ...portraitPictures,
+  ...iconPictures,
+  ...sdkPictures,
+];
 
 function canvasOf(p: Picture): HTMLCanvasElement {
   const c = document.createElement('canvas');

@@ -1,4 +1,5 @@
 import { registerComponent } from '../Component';
+import { EditBox } from './EditBox';
 import { Label, RichText } from './Label';
 import { Canvas, Layout, Widget } from './layout';
 import { Mask, TouchBlocker } from './misc';
@@ -14,8 +15,9 @@ registerComponent('Mask', Mask);
 registerComponent('Widget', Widget);
 registerComponent('Canvas', Canvas);
 registerComponent('TouchBlocker', TouchBlocker);
+registerComponent('EditBox', EditBox);
 
-export { Canvas, Label, Layout, Mask, RichText, ScrollView, Sprite, TouchBlocker, Widget };
+export { Canvas, EditBox, Label, Layout, Mask, RichText, ScrollView, Sprite, TouchBlocker, Widget };
 export type { HAlign, Outline, VAlign } from './Label';
 export type { WidgetMode, WidgetTarget } from './layout';
 export type { SpriteSizeMode, SpriteType } from './Sprite';
