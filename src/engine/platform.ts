@@ -25,22 +25,45 @@ export interface KeyValueStorage {
 }
 
 export interface HttpRequest {
-  method: 'GET' | 'POST';
+  /** An HTTP method; GET and HEAD carry no body. */
+  method: string;
   url: string;
+  /** Sent as given; the client adds none of its own. */
   headers?: Record<string, string>;
-  body?: string;
+  /** A text body goes out as its UTF-8 bytes, so no content type is implied. */
+  body?: string | Uint8Array;
   /** Time-out in milliseconds on the platform clock; 0 or absent means none. */
   timeoutMs?: number;
+  /** How the reply body is delivered (default "text"). */
+  responseType?: 'text' | 'bytes';
 }
 
-export interface HttpResponse {
+export interface HttpResult {
+  readyState: 4;
+  /** The reply's status; 0 when there is none (time-out, network failure, refused address). */
   status: number;
+  /** The reply body for responseType "text", else "". */
   text: string;
+  /** The reply body for responseType "bytes", else null. */
+  bytes: Uint8Array | null;
+  /** With status 0: "timeout" or what failed. */
+  error?: string;
 }
 
-/** The callback runs exactly once: a response (any status) or an error (network, time-out). */
+export interface HttpHandlers {
+  /** Bytes of the body received so far; total is the announced length, 0 when unknown. */
+  onProgress?(loaded: number, total: number): void;
+  /** Runs exactly once per request, unless the request was aborted first. */
+  onDone(result: HttpResult): void;
+}
+
+export interface HttpHandle {
+  /** Cancels the request; none of its handlers runs afterwards. Repeating it is harmless. */
+  abort(): void;
+}
+
 export interface HttpClient {
-  request(req: HttpRequest, done: (err: Error | null, res: HttpResponse | null) => void): void;
+  request(req: HttpRequest, handlers: HttpHandlers): HttpHandle;
 }
 
 export type OsName = 'Android' | 'iOS' | 'OS X' | 'Windows' | 'Linux' | 'Unknown';

@@ -6,7 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 export interface RouteReply {
   status?: number;
-  body?: string;
+  body?: string | Uint8Array;
   headers?: Record<string, string>;
   /**
    * Hold the reply until `release()` is called (e.g. after the client's time-out
@@ -25,6 +25,8 @@ export interface RecordedRequest {
   /** The query exactly as sent, without "?"; empty when none. */
   rawQuery: string;
   rawBody: string;
+  /** The body's bytes as received. */
+  bodyBytes: Uint8Array;
   headers: Record<string, string | string[] | undefined>;
 }
 
@@ -34,6 +36,9 @@ export class TestHttpServer {
   private routes = new Map<string, RouteHandler>();
   private held: Array<() => void> = [];
   private sockets = new Set<Socket>();
+  /** Requests already handed out by `nextRequest`, by route key. */
+  private taken = new Map<string, number>();
+  private waiters: Array<() => void> = [];
   port = 0;
 
   get origin(): string {
@@ -48,6 +53,25 @@ export class TestHttpServer {
   route(key: string, handler: RouteHandler): this {
     this.routes.set(key, handler);
     return this;
+  }
+
+  /**
+   * The next request to the route that no earlier call has returned, waiting for it if it has not
+   * arrived yet. The key is that of `route` ("POST /zerith/", "* /zerith/"), or a bare path for any
+   * method. A held reply stays held: the request is handed out as soon as it is received.
+   */
+  async nextRequest(key: string): Promise<RecordedRequest> {
+    const [method, path] = key.includes(' ') ? key.split(' ', 2) : ['*', key];
+    const matches = (r: RecordedRequest) => r.path === path && (method === '*' || r.method === method);
+    for (;;) {
+      const seen = this.taken.get(key) ?? 0;
+      const list = this.requests.filter(matches);
+      if (list.length > seen) {
+        this.taken.set(key, seen + 1);
+        return list[seen];
+      }
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    }
   }
 
   /** Sends every held reply now. */
@@ -91,9 +115,13 @@ export class TestHttpServer {
         path: q < 0 ? raw : raw.slice(0, q),
         rawQuery: q < 0 ? '' : raw.slice(q + 1),
         rawBody: Buffer.concat(chunks).toString('utf8'),
+        bodyBytes: new Uint8Array(Buffer.concat(chunks)),
         headers: req.headers,
       };
       this.requests.push(rec);
+      const waiting = this.waiters;
+      this.waiters = [];
+      for (const wake of waiting) wake();
       const handler = this.routes.get(`${rec.method} ${rec.path}`) ?? this.routes.get(`* ${rec.path}`);
       const reply: RouteReply = !handler
         ? { status: 404, body: 'not found' }

@@ -4,8 +4,9 @@ import type {
   AssetSource,
   AudioBackend,
   HttpClient,
+  HttpHandle,
+  HttpHandlers,
   HttpRequest,
-  HttpResponse,
   KeyValueStorage,
   OsName,
   Platform,
@@ -13,7 +14,7 @@ import type {
   TextMeasurer,
   UiServices,
 } from '../platform';
-import { httpAnswer } from '../core/httpAnswer';
+import { requestOverFetch, type FetchFn } from '../core/fetchRequest';
 import { isWide } from '../core/text/layout';
 import { ManualClock, type ManualClockOptions } from './ManualClock';
 
@@ -165,10 +166,6 @@ export class RecordingAudio implements AudioBackend {
   }
 }
 
-/**
- * Real HTTP (loopback test servers) with the time-out on the manual clock;
- * exactly one outcome per request, a late reply is dropped.
- */
 function isLoopback(url: string): boolean {
   try {
     const host = new URL(url).hostname;
@@ -178,18 +175,42 @@ function isLoopback(url: string): boolean {
   }
 }
 
+/**
+ * Real HTTP to loopback test servers, with the time-out on the manual clock. Any other
+ * address fails on the clock's next step, so no outcome depends on real DNS or network timing.
+ */
 export class HeadlessHttp implements HttpClient {
+  private readonly inFlight = new Set<Promise<void>>();
+
   constructor(private readonly clock: ManualClock) {}
 
-  request(req: HttpRequest, done: (err: Error | null, res: HttpResponse | null) => void): void {
-    const { signal, finish, settle } = httpAnswer(this.clock, req, done, () => new Error('timeout'));
-    if (!isLoopback(req.url)) {
-      // Tests reach only servers of their own on this machine; anything else fails at once,
-      // through the clock, so the outcome never depends on real DNS or network timing.
-      this.clock.setTimeout(() => finish(new Error(`headless: no network for ${req.url}`), null), 0);
-      return;
+  request(req: HttpRequest, handlers: HttpHandlers): HttpHandle {
+    const loopback = isLoopback(req.url);
+    const fetchFn: FetchFn = loopback
+      ? (url, init) => fetch(url, init)
+      : () =>
+          new Promise<Response>((_resolve, reject) =>
+            this.clock.setTimeout(() => reject(new Error(`headless: no network for ${req.url}`)), 0),
+          );
+    const { handle, ended } = requestOverFetch(this.clock, fetchFn, req, handlers);
+    if (loopback) {
+      this.inFlight.add(ended);
+      void ended.then(() => this.inFlight.delete(ended));
     }
-    settle(fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal }));
+    return handle;
+  }
+
+  /** Loopback requests that have not ended yet (answered, failed, timed out or aborted). */
+  inFlightCount(): number {
+    return this.inFlight.size;
+  }
+
+  /**
+   * Waits until every loopback request in flight has ended. A reply that the test server holds
+   * keeps its request in flight: wait for such a request with the server's `nextRequest`.
+   */
+  async idle(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.all([...this.inFlight]);
   }
 }
 

@@ -61,6 +61,8 @@ export interface TestEngine {
   until(cond: () => boolean, maxSeconds?: number): Promise<void>;
   /** Loads an asset through the engine's loader while driving the clock; rejects on a load error. */
   load<T>(path: string, kind: AssetKind): Promise<T>;
+  /** Waits until every loopback HTTP request in flight has ended (see `HeadlessHttp.idle`). */
+  httpIdle(): Promise<void>;
 }
 
 export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
@@ -222,6 +224,7 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
       return node ? dumpTree(node) : dumpNow();
     },
     until,
+    httpIdle: () => platform.http.idle(),
     async load<T>(path: string, kind: AssetKind): Promise<T> {
       let out: { err: Error | null; asset: T | null } | null = null;
       engine.loader.load<T>(path, kind, (err, asset) => (out = { err, asset }));

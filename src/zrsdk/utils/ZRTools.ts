@@ -1,5 +1,5 @@
 import { getEngine } from '../../engine/Engine';
-import type { HttpRequest } from '../../engine/platform';
+import type { HttpHandle, HttpRequest } from '../../engine/platform';
 import { ZRConfig } from '../core/ZRConfig';
 import { log, setConsoleLevel } from './ZRLog';
 import { redactSecrets } from './ZRSecrets';
@@ -301,24 +301,25 @@ export class ZRTools {
         log.error('ZRTools.http success callback has error', opts.url, e);
       }
     };
-    // Our own time-out, so that no platform client can answer late.
-    if (timeoutMs > 0) guard = clock.setTimeout(() => callFail('timeout'), timeoutMs);
     const req: HttpRequest = { method, url: opts.url, timeoutMs: timeoutMs || undefined };
     if (method === 'POST') {
       req.body = body;
       if (type) req.headers = { 'Content-Type': type };
     }
+    let handle: HttpHandle | null = null;
+    // Our own time-out as well, so that no platform client can answer late.
+    if (timeoutMs > 0)
+      guard = clock.setTimeout(() => {
+        handle?.abort();
+        callFail('timeout');
+      }, timeoutMs);
     try {
-      getEngine().platform.http.request(req, (err, res) => {
-        if (err || !res) {
-          const reason =
-            err && /timeout/i.test(err.message) ? 'timeout' : String(err?.message ?? 'network error');
-          callFail(reason);
-        } else if (res.status >= 200 && res.status < 300) {
-          callSuccess(res.text);
-        } else {
-          callFail('status ' + res.status);
-        }
+      handle = getEngine().platform.http.request(req, {
+        onDone: (res) => {
+          if (res.status === 0) callFail(res.error === 'timeout' ? 'timeout' : (res.error ?? 'network error'));
+          else if (res.status >= 200 && res.status < 300) callSuccess(res.text);
+          else callFail('status ' + res.status);
+        },
       });
     } catch (e) {
       // A client that throws at once still answers later, like any failure.
@@ -360,12 +361,17 @@ export class ZRTools {
     timer.start();
     const url = opts.url + (opts.url.includes('?') ? '&' : '?') + query;
     try {
-      getEngine().platform.http.request({ method: 'GET', url }, (err, res) => {
-        if (err || !res || res.status < 200 || res.status >= 300) return;
-        const parsed = ZRTools.parseJsonp(res.text, name);
-        if (!parsed.ok) return;
-        jsonpPending.get(name)?.(parsed.value);
-      });
+      getEngine().platform.http.request(
+        { method: 'GET', url },
+        {
+          onDone: (res) => {
+            if (res.status < 200 || res.status >= 300) return;
+            const parsed = ZRTools.parseJsonp(res.text, name);
+            if (!parsed.ok) return;
+            jsonpPending.get(name)?.(parsed.value);
+          },
+        },
+      );
     } catch (e) {
       log.warn('ZRTools.httpJsonp request error', e);
     }

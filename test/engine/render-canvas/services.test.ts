@@ -3,6 +3,7 @@ import { ManualClock } from '../../../src/engine/headless/ManualClock';
 import { BrowserStorage } from '../../../src/engine/render-canvas/BrowserStorage';
 import { BrowserSystem, osFromUserAgent } from '../../../src/engine/render-canvas/BrowserSystem';
 import { FetchHttp } from '../../../src/engine/render-canvas/FetchHttp';
+import type { HttpHandlers, HttpResult } from '../../../src/engine/platform';
 
 class FakeStorage {
   data = new Map<string, string>();
@@ -52,83 +53,162 @@ describe('BrowserStorage', () => {
 });
 
 describe('FetchHttp', () => {
-  type Outcome = [Error | null, { status: number; text: string } | null];
+  type Call = { url: string; init: RequestInit };
 
   function deferredFetch() {
     let resolve!: (r: Response) => void;
     let reject!: (e: unknown) => void;
-    const calls: RequestInit[] = [];
-    const fn = ((_url: string, init: RequestInit) => {
-      calls.push(init);
+    const calls: Call[] = [];
+    const fn = (url: string, init: RequestInit) => {
+      calls.push({ url, init });
       return new Promise<Response>((res, rej) => {
         resolve = res;
         reject = rej;
       });
-    }) as unknown as typeof fetch;
+    };
     return { fn, calls, resolve: (r: Response) => resolve(r), reject: (e: unknown) => reject(e) };
   }
 
-  it('times out on the clock and drops the late reply', async () => {
+  function recorder() {
+    const done: HttpResult[] = [];
+    const progress: Array<[number, number]> = [];
+    const handlers: HttpHandlers = {
+      onDone: (r) => done.push(r),
+      onProgress: (loaded, total) => progress.push([loaded, total]),
+    };
+    return { done, progress, handlers };
+  }
+
+  const bodyText = (init: RequestInit) => new TextDecoder().decode(init.body as Uint8Array);
+
+  it('times out on the clock with status 0, aborts the fetch and drops the late reply', async () => {
     const clock = new ManualClock();
     const f = deferredFetch();
-    const outcomes: Outcome[] = [];
-    new FetchHttp(clock, f.fn).request({ method: 'GET', url: 'http://x/a', timeoutMs: 500 }, (e, r) =>
-      outcomes.push([e, r]),
-    );
+    const o = recorder();
+    new FetchHttp(clock, f.fn).request({ method: 'GET', url: 'http://x/a', timeoutMs: 500 }, o.handlers);
     await clock.advance(0.499);
-    expect(outcomes).toHaveLength(0);
+    expect(o.done).toEqual([]);
     await clock.advance(0.001);
-    expect(outcomes).toHaveLength(1);
-    expect(outcomes[0][0]?.message).toMatch(/timeout/);
-    expect((f.calls[0].signal as AbortSignal).aborted).toBe(true);
+    expect(o.done).toEqual([{ readyState: 4, status: 0, text: '', bytes: null, error: 'timeout' }]);
+    expect((f.calls[0].init.signal as AbortSignal).aborted).toBe(true);
     f.resolve(new Response('late', { status: 200 }));
     await clock.advance(1);
-    expect(outcomes).toHaveLength(1);
+    expect(o.done).toHaveLength(1);
+    expect(o.progress).toEqual([]);
   });
 
-  it('delivers any status once and clears its time-out', async () => {
+  it('delivers any status once, sends a text body as bytes with no headers of its own', async () => {
     const clock = new ManualClock();
     const f = deferredFetch();
-    const outcomes: Outcome[] = [];
+    const o = recorder();
     new FetchHttp(clock, f.fn).request(
       { method: 'POST', url: 'http://x/a', body: 'updata=[]', timeoutMs: 500 },
-      (e, r) => outcomes.push([e, r]),
+      o.handlers,
     );
+    await clock.advance(0);
     f.resolve(new Response('nope', { status: 503 }));
     await clock.advance(0.01);
-    expect(outcomes).toEqual([[null, { status: 503, text: 'nope' }]]);
-    expect(f.calls[0].body).toBe('updata=[]');
+    expect(o.done).toEqual([{ readyState: 4, status: 503, text: 'nope', bytes: null }]);
+    expect(f.calls[0].init.body).toBeInstanceOf(Uint8Array);
+    expect(bodyText(f.calls[0].init)).toBe('updata=[]');
+    expect(f.calls[0].init.headers).toBeUndefined();
     expect(clock.pendingTimers()).toBe(0);
   });
 
-  it('reports a network error, and a bad URL asynchronously', async () => {
+  it('delivers bytes with progress against the announced length', async () => {
     const clock = new ManualClock();
     const f = deferredFetch();
-    const outcomes: Outcome[] = [];
-    const http = new FetchHttp(clock, f.fn);
-    http.request({ method: 'GET', url: 'http://x/a' }, (e, r) => outcomes.push([e, r]));
-    f.reject(new TypeError('Failed to fetch'));
-    const throwing = (() => {
-      throw new TypeError('Invalid URL');
-    }) as unknown as typeof fetch;
-    let sync = true;
-    new FetchHttp(clock, throwing).request({ method: 'GET', url: '::' }, (e, r) => {
-      expect(sync).toBe(false);
-      outcomes.push([e, r]);
+    const o = recorder();
+    new FetchHttp(clock, f.fn).request({ method: 'GET', url: 'http://x/b', responseType: 'bytes' }, o.handlers);
+    await clock.advance(0);
+    const chunks = [new Uint8Array([1, 2, 3]), new Uint8Array([4, 5])];
+    const stream = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const ch of chunks) c.enqueue(ch);
+        c.close();
+      },
     });
-    sync = false;
+    f.resolve(new Response(stream, { status: 200, headers: { 'Content-Length': '5' } }));
     await clock.advance(0.01);
-    expect(outcomes.map(([e, r]) => [e?.message, r])).toEqual([
-      ['Failed to fetch', null],
-      ['Invalid URL', null],
+    expect(o.progress).toEqual([
+      [3, 5],
+      [5, 5],
+    ]);
+    expect(o.done).toHaveLength(1);
+    expect(o.done[0]).toMatchObject({ status: 200, text: '' });
+    expect([...o.done[0].bytes!]).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('reports a network error, and a bad URL asynchronously, as status 0', async () => {
+    const clock = new ManualClock();
+    const f = deferredFetch();
+    const o = recorder();
+    new FetchHttp(clock, f.fn).request({ method: 'GET', url: 'http://x/a' }, o.handlers);
+    await clock.advance(0);
+    f.reject(new TypeError('Failed to fetch'));
+    const throwing = () => {
+      throw new TypeError('Invalid URL');
+    };
+    new FetchHttp(clock, throwing).request({ method: 'GET', url: '::' }, o.handlers);
+    expect(o.done).toEqual([]);
+    await clock.advance(0.01);
+    expect(o.done.map((r) => [r.status, r.error])).toEqual([
+      [0, 'Failed to fetch'],
+      [0, 'Invalid URL'],
     ]);
   });
 
   it('sends no body with a GET', async () => {
     const clock = new ManualClock();
     const f = deferredFetch();
-    new FetchHttp(clock, f.fn).request({ method: 'GET', url: 'http://x/?a=1', body: 'x' }, vi.fn());
-    expect(f.calls[0].body).toBeUndefined();
+    new FetchHttp(clock, f.fn).request({ method: 'GET', url: 'http://x/?a=1', body: 'x' }, { onDone: vi.fn() });
+    await clock.advance(0);
+    expect(f.calls[0].init.body).toBeUndefined();
+  });
+
+  it.each([
+    ['before the fetch starts', 0],
+    ['while the fetch is under way', 1],
+  ])('after abort %s nothing runs, and the time-out is cleared', async (_when, steps) => {
+    const clock = new ManualClock();
+    const f = deferredFetch();
+    const o = recorder();
+    const h = new FetchHttp(clock, f.fn).request(
+      { method: 'GET', url: 'http://x/a', timeoutMs: 500, responseType: 'bytes' },
+      o.handlers,
+    );
+    if (steps) await clock.advance(0);
+    h.abort();
+    h.abort();
+    expect(clock.pendingTimers()).toBe(0);
+    if (steps) {
+      expect((f.calls[0].init.signal as AbortSignal).aborted).toBe(true);
+      f.resolve(new Response('late', { status: 200 }));
+    }
+    await clock.advance(1);
+    expect(o.done).toEqual([]);
+    expect(o.progress).toEqual([]);
+    expect(f.calls).toHaveLength(steps);
+  });
+
+  it('a throwing onDone is reported on the clock, never as a second outcome', async () => {
+    const clock = new ManualClock();
+    const f = deferredFetch();
+    let calls = 0;
+    new FetchHttp(clock, f.fn).request(
+      { method: 'GET', url: 'http://x/a', timeoutMs: 500 },
+      {
+        onDone: () => {
+          calls++;
+          throw new Error('handler broke');
+        },
+      },
+    );
+    await clock.advance(0);
+    f.resolve(new Response('ok', { status: 200 }));
+    await expect(clock.advance(0.01)).rejects.toThrow('handler broke');
+    await clock.advance(1);
+    expect(calls).toBe(1);
   });
 });
 
