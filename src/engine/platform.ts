@@ -161,6 +161,11 @@ export interface Platform {
   readonly audio: AudioBackend;
   /** Seed of the process-wide random source. */
   readonly randomSeed: number;
+  /**
+   * Fills the bytes from the platform's cryptographic random source; for identities that
+   * must not repeat across players, which a seeded 32-bit source cannot promise.
+   */
+  secureRandom(bytes: Uint8Array): void;
   /** Console sink; the SDK's debug level filters through it. */
   readonly console: Pick<Console, 'log' | 'info' | 'warn' | 'error' | 'debug'>;
   /** Initial window size in CSS pixels; later changes go to `engine.view.setFrameSize`. */

@@ -264,6 +264,8 @@ export interface HeadlessOptions extends ManualClockOptions {
   console?: Platform['console'];
   /** Window size in CSS pixels (default 720 x 1280). */
   frameSize?: [number, number];
+  /** Cryptographic random bytes (default: Web Crypto's getRandomValues). */
+  secureRandom?: (bytes: Uint8Array) => void;
 }
 
 export class HeadlessPlatform implements Platform {
@@ -279,6 +281,7 @@ export class HeadlessPlatform implements Platform {
   readonly randomSeed: number;
   readonly console: Platform['console'];
   private readonly frame: [number, number];
+  private readonly secureSource: (bytes: Uint8Array) => void;
 
   constructor(opts: HeadlessOptions = {}) {
     this.frame = opts.frameSize ?? [720, 1280];
@@ -289,6 +292,11 @@ export class HeadlessPlatform implements Platform {
     this.audio = new RecordingAudio(this.clock);
     this.randomSeed = opts.seed ?? 12345;
     this.console = opts.console ?? console;
+    this.secureSource = opts.secureRandom ?? ((bytes) => void globalThis.crypto.getRandomValues(bytes));
+  }
+
+  secureRandom(bytes: Uint8Array): void {
+    this.secureSource(bytes);
   }
 
   frameSize(): { width: number; height: number } {

@@ -50,6 +50,10 @@ export class BrowserPlatform implements Platform {
     if (this.frame) this.textInput = new BrowserTextInput(this.frame);
   }
 
+  secureRandom(bytes: Uint8Array): void {
+    crypto.getRandomValues(bytes);
+  }
+
   decodeImage(file: string, bytes: Uint8Array, done: (err: Error | null, image: unknown) => void): void {
     decodePicture(file, bytes, done);
   }

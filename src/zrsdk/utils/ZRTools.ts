@@ -428,14 +428,16 @@ export class ZRTools {
     return true;
   }
 
-  /** A random UUID: 32 hexadecimal digits, 8-4-4-4-12. */
+  /**
+   * A random UUID: 32 hexadecimal digits, 8-4-4-4-12, drawn from the platform's
+   * cryptographic source, since UUIDs name players and must not repeat between them.
+   */
   static generateUUID(): string {
-    const rnd = getEngine().random;
-    const hex: string[] = [];
-    for (let i = 0; i < 32; i++) hex.push(rnd.int(0, 15).toString(16));
-    hex[12] = '4';
-    hex[16] = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
-    const s = hex.join('');
+    const bytes = new Uint8Array(16);
+    getEngine().platform.secureRandom(bytes);
+    bytes[6] = (bytes[6] & 0x0f) | 0x40;
+    bytes[8] = (bytes[8] & 0x3f) | 0x80;
+    const s = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
     return `${s.slice(0, 8)}-${s.slice(8, 12)}-${s.slice(12, 16)}-${s.slice(16, 20)}-${s.slice(20)}`;
   }
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { HeadlessOptions } from '../../../src/engine/headless/HeadlessPlatform';
+import { Random } from '../../../src/engine/core/random';
 import { bootSdk, type Sdk } from '../sdkHarness';
 
 /** A web channel over the platform's storage, loaded as the channel module of the run. */
-async function withWebChannel(storage?: Record<string, string>) {
-  const sdk = await bootSdk({ storage, init: false });
+async function withWebChannel(storage?: Record<string, string>, opts: HeadlessOptions = {}) {
+  const sdk = await bootSdk({ ...opts, storage, init: false });
   sdk.mgr();
   class WebChannel extends sdk.ZRChannelModuleWebmobileBase {}
   const channel = new WebChannel();
@@ -27,6 +29,28 @@ describe('the SDK user id', () => {
     expect(again.channel.sdkUserId).toBe(id);
     expect(again.sdk.mgr().channelInfo.isNewUser).toBe(false);
     expect(again.sdk.mgr().channelInfo.toResponseData().isNewUser).toBe(false);
+  });
+
+  it('two first runs with the same game seed draw different ids', async () => {
+    const a = await withWebChannel(undefined, { seed: 7 });
+    const b = await withWebChannel(undefined, { seed: 7 });
+    expect(a.channel.sdkUserId).not.toBe(b.channel.sdkUserId);
+  });
+
+  it("draws its characters from the platform's cryptographic source and leaves the game's draws alone", async () => {
+    const drawn: number[] = [];
+    const secureRandom = (bytes: Uint8Array) => {
+      drawn.push(bytes.length);
+      bytes.fill(0xff);
+    };
+    const { sdk, channel } = await withWebChannel(undefined, { seed: 7, secureRandom });
+    expect(drawn).toEqual([16]);
+    // All ones but the version and variant bits of a random UUID.
+    expect(channel.sdkUserId).toBe('1_ff//////9P/7//////////_0');
+    expect(sdk.platform.storage.getItem('mUserId_1')).toBe(channel.sdkUserId);
+    const untouched = new Random(7);
+    const { getEngine } = await import('../../../src/engine/Engine');
+    expect(getEngine().random.int(0, 1e9)).toBe(untouched.int(0, 1e9));
   });
 
   it('a stored empty id gives a new id and a new user', async () => {
