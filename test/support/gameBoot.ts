@@ -49,6 +49,8 @@ export interface GameBootOptions {
   record?: Record<string, unknown>;
   /** Raw local storage to start from (wins over `record`). */
   storage?: Record<string, string>;
+  /** Storage keys whose writes fail from the start, as a full quota would. */
+  failingStorageKeys?: string[];
   /** Parsed tables to install instead of reading resources/cfg/mergeCfg.json. */
   tables?: Record<string, unknown>;
   /** Send the platform console to the process console instead of recording it. */
@@ -90,6 +92,7 @@ export function startGame(m: GameModules, opts: GameBootOptions = {}) {
     storage,
     console: opts.printLogs ? console : recordingConsole(logs),
   });
+  for (const key of opts.failingStorageKeys ?? []) platform.storage.failingKeys.add(key);
   const engine = new m.Engine(platform);
   m.setEngine(engine);
 

@@ -35,12 +35,24 @@ export class mgrRecord extends Manager {
   static readonly VERSION = 1;
   static readonly FLUSH_SPAN = 0.1;
 
+  /** What the player is told when progress cannot be saved. */
+  static readonly SAVE_FAILED_TIP = '存储空间不足，进度暂时无法保存';
+
   static record: Record<string, any> = {};
   static bNeedFlush = false;
   static _bDebugBanWrite = false;
   /** The last write failed; logged once per streak of failures. */
   static _bWriteFailing = false;
   static _flushTimer: Timer | null = null;
+  /**
+   * Stored text that could not be used and has no backup yet. While it is set the stored
+   * record is never written over: the game plays on in memory and each flush tries the backup again.
+   */
+  static _unbacked: { text: string; reason: string } | null = null;
+  /** The player has been told, in this run, that progress cannot be saved. */
+  static _bPlayerTold = false;
+  /** Installed by the tip manager; the record imports no view code. */
+  static services: { showMsgTip?: (text: string) => void } = {};
 
   static override onLoad(): void {
     super.onLoad();
@@ -92,17 +104,21 @@ export class mgrRecord extends Manager {
     } catch (e) {
       reason = 'parse error: ' + errorMessage(e);
     }
-    this._backup(raw, reason);
+    this._unbacked = { text: raw, reason };
+    if (!this._backup()) {
+      Log.error('[警告] mgrRecord 存档无法使用，原存档备份失败；备份成功前不覆盖原存档', reason);
+    }
     this.resetRecord();
   }
 
-  private static _backup(raw: string, reason: string): void {
-    const ok = getEngine().platform.storage.setItem(this.BACKUP_KEY, raw);
-    if (ok) {
-      Log.warn('[警告] mgrRecord 存档无法使用，已重置；原存档保存在 ' + this.BACKUP_KEY, reason);
-    } else {
-      Log.error('[警告] mgrRecord 存档无法使用，已重置；原存档备份失败', reason);
-    }
+  /** Copies the unusable stored text to the backup key; true once it is there. */
+  private static _backup(): boolean {
+    const pending = this._unbacked;
+    if (!pending) return true;
+    if (!getEngine().platform.storage.setItem(this.BACKUP_KEY, pending.text)) return false;
+    this._unbacked = null;
+    Log.warn('[警告] mgrRecord 存档无法使用，已重置；原存档保存在 ' + this.BACKUP_KEY, pending.reason);
+    return true;
   }
 
   /** Stores the whole record; false when it could not be serialised or stored. */
@@ -124,11 +140,14 @@ export class mgrRecord extends Manager {
     this._bDebugBanWrite = flag;
   }
 
-  /** A failed write stays pending and is tried again on the next span. */
+  /**
+   * A failed write stays pending and is tried again on the next span. An unusable stored
+   * record is backed up first: until that works the write waits, so the only copy stays.
+   */
   static onTimerSpan(): void {
     if (!this.bNeedFlush) return;
     this.bNeedFlush = false;
-    if (this._writeRecord()) {
+    if (this._backup() && this._writeRecord()) {
       if (this._bWriteFailing) Log.log('mgrRecord 存档写入已恢复');
       this._bWriteFailing = false;
       return;
@@ -136,5 +155,13 @@ export class mgrRecord extends Manager {
     this.bNeedFlush = true;
     if (!this._bWriteFailing) Log.error('mgrRecord 存档写入失败，稍后重试');
     this._bWriteFailing = true;
+    this._tellPlayer();
+  }
+
+  /** Once a run: the console alone would leave the player believing the game was saved. */
+  private static _tellPlayer(): void {
+    if (this._bPlayerTold) return;
+    this._bPlayerTold = true;
+    this.services.showMsgTip?.(this.SAVE_FAILED_TIP);
   }
 }

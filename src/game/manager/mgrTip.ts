@@ -24,6 +24,7 @@ import type { PromptCallback, PromptContext } from '../view/dialog/vPromptDialog
 import vMsgTip from '../view/node/vMsgTip';
 import { mgrDirector } from './mgrDirector';
 import { mgrPool } from './mgrPool';
+import { mgrRecord } from './mgrRecord';
 import { mgrSound } from './mgrSound';
 
 export interface MsgTipEntry {
@@ -72,6 +73,7 @@ export class mgrTip extends Manager {
   static override init(): void {
     super.init();
     mgrDirector.services.closeAllTipDialog = () => mgrTip.closeAllTipDialog();
+    mgrRecord.services.showMsgTip = (text) => mgrTip.showMsgTip(text);
   }
 
   static override onLoad(): void {

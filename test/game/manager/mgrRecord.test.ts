@@ -16,14 +16,18 @@ function boot(storage: Record<string, string> = {}) {
     _bWriteFailing: false,
     _flushTimer: null,
     _bLoad: false,
+    _unbacked: null,
+    _bPlayerTold: false,
   });
+  const tips: string[] = [];
+  mgrRecord.services = { showMsgTip: (t) => void tips.push(t) };
   mgrRecord.init();
   const resets: number[] = [];
   class mgrListener extends Manager {}
   mgrListener.init();
   mgrListener.registerListeners({ MSG_RECORD_RESET: () => resets.push(env.clock.now()) });
   const stored = () => env.storage.getItem(KEY);
-  return { ...env, resets, stored, load: () => Manager.loadAllManagers() };
+  return { ...env, resets, stored, tips, load: () => Manager.loadAllManagers() };
 }
 
 describe('mgrRecord reading', () => {
@@ -92,6 +96,43 @@ describe('mgrRecord reading', () => {
   });
 });
 
+describe('mgrRecord keeps an unusable record until its backup is written', () => {
+  const OLD = '{"__version__":2,"gameDataSave":{"coins":77}}';
+
+  it('with the backup refused: plays on in memory, never writes over the stored text, tells the player once', async () => {
+    const r = boot({ [KEY]: OLD });
+    r.storage.failingKeys.add(BACKUP);
+    r.load();
+    expect(mgrRecord.record).toEqual({ __version__: 1 });
+    expect(r.logged('备份失败')).toHaveLength(1);
+    for (let s = 0; s < 60; s++) {
+      mgrRecord.setData('gameDataSave', { coins: s });
+      await r.clock.advance(1);
+    }
+    expect(r.stored()).toBe(OLD);
+    expect(mgrRecord.getData('gameDataSave')).toEqual({ coins: 59 });
+    expect(mgrRecord.bNeedFlush).toBe(true);
+    expect(r.tips).toEqual([mgrRecord.SAVE_FAILED_TIP]);
+
+    // Room again: the next flush backs the old text up, then saves the game.
+    r.storage.failingKeys.delete(BACKUP);
+    await r.clock.advance(0.1);
+    expect(r.storage.getItem(BACKUP)).toBe(OLD);
+    expect(JSON.parse(r.stored()!)).toEqual({ __version__: 1, gameDataSave: { coins: 59 } });
+    expect(r.logged('record_halcyon_backup').filter((l) => l.level === 'warn')).toHaveLength(1);
+    expect(r.tips).toHaveLength(1);
+  });
+
+  it('a backup that works at once changes nothing for the player', async () => {
+    const r = boot({ [KEY]: OLD });
+    r.load();
+    await r.clock.advance(0.1);
+    expect(r.storage.getItem(BACKUP)).toBe(OLD);
+    expect(r.stored()).toBe('{"__version__":1}');
+    expect(r.tips).toEqual([]);
+  });
+});
+
 describe('mgrRecord writing', () => {
   it('coalesces changes into one write, 0 to 0.1 s after the change, holding later in-place edits', async () => {
     const r = boot();
@@ -130,10 +171,17 @@ describe('mgrRecord writing', () => {
     expect(r.stored()).toBeNull();
     expect(mgrRecord.bNeedFlush).toBe(true);
     expect(r.logged('存档写入失败')).toHaveLength(1);
+    expect(r.tips).toEqual([mgrRecord.SAVE_FAILED_TIP]);
     r.storage.failAll = false;
     await r.clock.advance(0.1);
     expect(JSON.parse(r.stored()!)).toEqual({ __version__: 1, mgrTimer: { gameDay: 1 } });
     expect(mgrRecord.bNeedFlush).toBe(false);
+    // A second streak of failures is logged again but the player was already told in this run.
+    r.storage.failAll = true;
+    mgrRecord.setData('mgrTimer', { gameDay: 2 });
+    await r.clock.advance(0.3);
+    expect(r.logged('存档写入失败')).toHaveLength(2);
+    expect(r.tips).toHaveLength(1);
   });
 
   it('keeps a record that cannot be serialised pending and logged, without throwing', async () => {

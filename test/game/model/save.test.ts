@@ -222,3 +222,22 @@ describe('load', () => {
     expect(Object.keys(game.gameData.requirements)).toHaveLength(136);
   });
 });
+
+describe('an unusable record without room for its backup', () => {
+  it('stays stored through a minute of play, and the player sees one tip', async () => {
+    const old = JSON.stringify({ __version__: 2, gameDataSave: { coins: 123 } });
+    const game = await boot({
+      storage: { record_halcyon: old },
+      failingStorageKeys: ['record_halcyon_backup'],
+    });
+    game.mgrGame.firstGame();
+    game.mgrGame.setTask('Beggar');
+    for (let s = 0; s < 60; s++) {
+      game.ticks(33, 0.03);
+      await game.advance(1);
+    }
+    expect(game.gameData.coins).toBeGreaterThan(0);
+    expect(game.storage.getItem('record_halcyon')).toBe(old);
+    expect(game.msgTips()).toEqual([game.mgrRecord.SAVE_FAILED_TIP]);
+  });
+});
