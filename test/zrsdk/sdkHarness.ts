@@ -7,11 +7,33 @@ export interface Answer {
   data: any;
 }
 
+/** The module classes of the fresh SDK graph, for a test's own module list. */
+export interface SdkModuleKit {
+  ZRModuleCdk: typeof import('../../src/zrsdk/modules/common/ZRModuleCdk').ZRModuleCdk;
+  ZRModuleMetrova: typeof import('../../src/zrsdk/modules/common/ZRModuleMetrova').ZRModuleMetrova;
+  ZRModuleUserData: typeof import('../../src/zrsdk/modules/common/ZRModuleUserData').ZRModuleUserData;
+  ZRModuleClipboard: typeof import('../../src/zrsdk/modules/common/ZRModuleClipboard').ZRModuleClipboard;
+  ZRModuleZrsdkDemo: typeof import('../../src/zrsdk/modules/zrsdkdemo/ZRModuleZrsdkDemo').ZRModuleZrsdkDemo;
+  ZRAdvBase: typeof import('../../src/zrsdk/core/ZRAdvBase').ZRAdvBase;
+  ZRChannelModuleWebmobileBase: typeof import('../../src/zrsdk/core/ZRChannelModuleWebmobileBase').ZRChannelModuleWebmobileBase;
+  /** The shipped list, made anew. */
+  shipped(): import('../../src/zrsdk/core/ZRModuleBase').ZRModuleBase[];
+  /** The shipped list without the demo channel, so the common modules answer the game. */
+  withoutDemo(): import('../../src/zrsdk/core/ZRModuleBase').ZRModuleBase[];
+}
+
+export interface BootSdkOptions extends HeadlessOptions {
+  init?: boolean;
+  cop?: boolean;
+  /** Replaces the loader's module list (the shipped list stays as it is). */
+  modules?: (kit: SdkModuleKit) => import('../../src/zrsdk/core/ZRModuleBase').ZRModuleBase[];
+}
+
 /**
  * A fresh SDK module graph (its singletons start empty) on a new headless engine,
  * with the controller initialised and every answer to the game recorded.
  */
-export async function bootSdk(opts: HeadlessOptions & { init?: boolean; cop?: boolean } = {}) {
+export async function bootSdk(opts: BootSdkOptions = {}) {
   vi.resetModules();
   const { Engine, setEngine } = await import('../../src/engine/Engine');
   const { HeadlessPlatform } = await import('../../src/engine/headless/HeadlessPlatform');
@@ -40,8 +62,26 @@ export async function bootSdk(opts: HeadlessOptions & { init?: boolean; cop?: bo
     const { ZRCopManager } = await import('../../src/zrsdk/core/ZRCopManager');
     ZRCopManager.prototype.requestServerCop = function () {};
   }
+  if (opts.modules) {
+    const shipped = ZRSdkModuleLoader.createModules;
+    const kit: SdkModuleKit = {
+      ZRModuleCdk: (await import('../../src/zrsdk/modules/common/ZRModuleCdk')).ZRModuleCdk,
+      ZRModuleMetrova: (await import('../../src/zrsdk/modules/common/ZRModuleMetrova')).ZRModuleMetrova,
+      ZRModuleUserData: (await import('../../src/zrsdk/modules/common/ZRModuleUserData')).ZRModuleUserData,
+      ZRModuleClipboard: (await import('../../src/zrsdk/modules/common/ZRModuleClipboard')).ZRModuleClipboard,
+      ZRModuleZrsdkDemo: (await import('../../src/zrsdk/modules/zrsdkdemo/ZRModuleZrsdkDemo'))
+        .ZRModuleZrsdkDemo,
+      ZRAdvBase: (await import('../../src/zrsdk/core/ZRAdvBase')).ZRAdvBase,
+      ZRChannelModuleWebmobileBase,
+      shipped: () => shipped(),
+      withoutDemo: () => shipped().filter((m) => !(m instanceof kit.ZRModuleZrsdkDemo)),
+    };
+    const make = opts.modules;
+    ZRSdkModuleLoader.createModules = () => make(kit);
+  }
+  const { modules: _modules, init: _init, cop: _cop, ...headless } = opts;
   const rec = recordingConsole();
-  const platform = new HeadlessPlatform({ console: rec.sink, ...opts });
+  const platform = new HeadlessPlatform({ console: rec.sink, ...headless });
   setEngine(new Engine(platform));
   const answers: Answer[] = [];
   const raw: string[] = [];
