@@ -27,7 +27,9 @@ export interface ZRJsonpOptions {
 
 type AnyMap = Record<string, any>;
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/** Digits of the compressed UUID: letters and figures only, so user ids go into addresses unencoded. */
+const B62 = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+const COMPRESSED_UUID_LENGTH = 22;
 const SRI = /^(sha256|sha384|sha512)-[A-Za-z0-9+/]+={0,2}$/;
 
 /** Local-time fields of an instant, by the engine clock's time zone. */
@@ -441,16 +443,20 @@ export class ZRTools {
     return `${s.slice(0, 8)}-${s.slice(8, 12)}-${s.slice(12, 16)}-${s.slice(16, 20)}-${s.slice(20)}`;
   }
 
-  /** 22 characters: the first two hex digits, then each further three as two base64 digits. */
+  /**
+   * 22 letters and figures: the 128 bits of the UUID in base 62 (62^22 > 2^128, so
+   * nothing is lost), left-padded with "0".
+   */
   static compressUuid(uuid: string): string {
     const hex = String(uuid).replace(/-/g, '');
     if (!/^[0-9a-fA-F]{32}$/.test(hex)) return hex;
-    let out = hex.slice(0, 2);
-    for (let i = 2; i < 32; i += 3) {
-      const v = parseInt(hex.slice(i, i + 3), 16);
-      out += B64[v >> 6] + B64[v & 63];
+    let v = BigInt('0x' + hex);
+    let out = '';
+    while (v > 0n) {
+      out = B62[Number(v % 62n)] + out;
+      v /= 62n;
     }
-    return out;
+    return out.padStart(COMPRESSED_UUID_LENGTH, '0');
   }
 
   static createRandomUserId(): string {

@@ -19,7 +19,7 @@ describe('the SDK user id', () => {
   it('is made once with the shipped ids, marks a new user, and survives a restart on the same storage', async () => {
     const first = await withWebChannel();
     const id = idOf(first.sdk)!;
-    expect(id).toMatch(/^1_[0-9a-f]{2}[A-Za-z0-9+/]{20}_0$/);
+    expect(id).toMatch(/^1_[A-Za-z0-9]{22}_0$/);
     expect(first.channel.sdkUserId).toBe(id);
     expect(first.sdk.mgr().channelInfo._sdkUserId).toBe(id);
     expect(first.sdk.mgr().channelInfo.isNewUser).toBe(true);

@@ -167,21 +167,28 @@ describe('ZRTools maps and lists', () => {
 });
 
 describe('ZRTools ids', () => {
-  it('generateUUID gives 32 hex digits in 8-4-4-4-12; createRandomUserId 22 characters, new each call', () => {
+  it('generateUUID gives 32 hex digits in 8-4-4-4-12; createRandomUserId 22 letters and figures, new each call', () => {
     expect(ZRTools.generateUUID()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     const ids = new Set<string>();
     for (let i = 0; i < 200; i++) {
       const id = ZRTools.createRandomUserId();
-      expect(id).toMatch(/^[0-9a-f]{2}[A-Za-z0-9+/]{20}$/);
+      // Letters and figures only: the id goes into the user-data address unencoded.
+      expect(id).toMatch(/^[A-Za-z0-9]{22}$/);
       ids.add(id);
     }
     expect(ids.size).toBe(200);
   });
 
-  it('compressUuid is a lossless mapping of the 32 digits', () => {
+  it('compressUuid writes all 128 bits in 22 letters and figures', () => {
+    const cases: Array<[string, string]> = [
+      ['00000000-0000-0000-0000-000000000000', '0'.repeat(22)],
+      ['00000000-0000-0000-0000-00000000003d', '0'.repeat(21) + 'z'],
+      ['00000000-0000-0000-0000-00000000003e', '0'.repeat(20) + '10'],
+      ['ffffffff-ffff-ffff-ffff-ffffffffffff', '7n42DGM5Tflk9n8mt7Fhc7'],
+    ];
+    for (const [uuid, out] of cases) expect(ZRTools.compressUuid(uuid)).toBe(out);
     const a = ZRTools.compressUuid('00000000-0000-4000-8000-000000000000');
     const b = ZRTools.compressUuid('00000000-0000-4000-8000-000000000001');
-    expect(a).toHaveLength(22);
     expect(a).not.toBe(b);
   });
 });
