@@ -4,7 +4,7 @@ import type { ZREvent } from '../events/ZREvent';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import { ZRSdkMiddlewareBridge } from '../middleware/ZRSdkMiddlewareBridge';
 import { log } from '../utils/ZRLog';
-import { redactSecrets, redactSecretsInJson } from '../utils/ZRSecrets';
+import { redactLoggedText, redactSecrets, redactSecretsInJson } from '../utils/ZRSecrets';
 import { ZRTimer } from '../utils/ZRTimer';
 import { ZRTools } from '../utils/ZRTools';
 import { ZRAdvManager } from './ZRAdvManager';
@@ -191,10 +191,11 @@ export class ZRSdkManager {
     return this.sdkCommunicationLog;
   }
 
+  /** Kept without redeem codes or secrets: the debug panel shows the log. */
   recordSdkCommunicationLog(text: string): void {
     if (!this.sdkCommunicationLog) return;
     while (this.sdkCommunicationLog.length >= COMMUNICATION_LOG_MAX) this.sdkCommunicationLog.shift();
-    this.sdkCommunicationLog.push(String(text));
+    this.sdkCommunicationLog.push(redactLoggedText(String(text)));
   }
 
   getModuleByName(name: string): ZRModuleBase | null {

@@ -1,11 +1,20 @@
 // Secret-bearing configuration keys (channel credentials) must never reach a log,
-// the debug panel or the game. Everything that shows or sends configuration
-// values goes through these two helpers.
+// the debug panel or the game, and neither must the player's redeem codes.
+// Everything that shows or sends configuration values or requests goes through
+// these helpers.
 
 /** A key whose name, case ignored, ends in "_key" or contains "secret". */
 export function isSecretKey(key: string): boolean {
   const k = String(key).toLowerCase();
   return k.endsWith('_key') || k.includes('secret');
+}
+
+/** Request fields that carry a redeem code: kept, with the value shown as `MASKED_VALUE`. */
+const MASKED_KEYS: ReadonlySet<string> = new Set(['cdkStr']);
+export const MASKED_VALUE = '***';
+
+function masked(key: string, value: unknown): boolean {
+  return MASKED_KEYS.has(key) && value !== undefined && value !== null && value !== '';
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -15,9 +24,9 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 }
 
 /**
- * A copy of the value with every secret-bearing key left out, at any depth of
- * plain objects and arrays. Other values (class instances, functions) are kept as
- * they are; a cycle is cut. With `jsonTexts` (for logs) texts holding JSON maps are
+ * A copy of the value with every secret-bearing key left out and every redeem
+ * code masked, at any depth of plain objects and arrays. Other values (class
+ * instances, functions) are kept as they are; a cycle is cut. With `jsonTexts` (for logs) texts holding JSON maps are
  * cleaned as well; answers keep texts as they are, since they may be the player's data.
  */
 export function redactSecrets<T>(value: T, opts: { jsonTexts?: boolean } = {}): T {
@@ -38,7 +47,8 @@ export function redactSecrets<T>(value: T, opts: { jsonTexts?: boolean } = {}): 
       seen.add(v);
       const out: Record<string, unknown> = {};
       for (const k of Object.keys(v)) {
-        if (!isSecretKey(k)) out[k] = walk(v[k]);
+        if (isSecretKey(k)) continue;
+        out[k] = masked(k, v[k]) ? MASKED_VALUE : walk(v[k]);
       }
       seen.delete(v);
       return out;
@@ -48,7 +58,7 @@ export function redactSecrets<T>(value: T, opts: { jsonTexts?: boolean } = {}): 
   return walk(value) as T;
 }
 
-/** JSON text with its secret-bearing keys left out; text that is not JSON comes back unchanged. */
+/** JSON text without secret-bearing keys and with codes masked; text that is not JSON comes back unchanged. */
 export function redactSecretsInJson(text: string): string {
   let parsed: unknown;
   try {
@@ -58,4 +68,14 @@ export function redactSecretsInJson(text: string): string {
   }
   if (parsed === null || typeof parsed !== 'object') return text;
   return JSON.stringify(redactSecrets(parsed));
+}
+
+/**
+ * A request or answer text as it may be kept for display: as it came, unless it is
+ * JSON holding a secret-bearing key or a redeem code, which are taken out.
+ */
+export function redactLoggedText(text: string): string {
+  const clean = redactSecretsInJson(text);
+  if (clean === text) return text;
+  return JSON.stringify(JSON.parse(text)) === clean ? text : clean;
 }
