@@ -150,8 +150,14 @@ export class ZRAdvBase extends ZRModuleBase {
   }
 
   refreshPriority(): void {
+    const d = ZREventDispatcher.getInstance();
     const config = ZRConfig.getConfig() as Record<string, unknown>;
     for (const t of CHANNEL_TYPES) {
+      // A listing of the old callback, left from an earlier request, would stand beside
+      // the new one, and the channel could be offered one request twice.
+      const old = this[t.callback];
+      if (old)
+        d.addListener(advTypeInfo(t.type)!.showCmd, ZRConsts.PRIORITY_DISABLE, old as (e: ZREvent) => void);
       const list = config[t.listKey];
       this[t.priority] = this.calcPriority(typeof list === 'string' ? list : '', this.name);
       this[t.callback] = this.processShowAdvCallback(t.type, t.show);
