@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 // A local stand-in for the maker's services: Node's http server on 127.0.0.1 and
 // a free port, programmable per route, recording every request it receives.
@@ -145,6 +146,19 @@ export class TestHttpServer {
 
 export async function startTestServer(): Promise<TestHttpServer> {
   return new TestHttpServer().start();
+}
+
+/** One server for a test file: started before its tests, its records emptied before each, stopped after. */
+export function testServerForFile(): TestHttpServer {
+  const server = new TestHttpServer();
+  beforeAll(async () => {
+    await server.start();
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+  return server;
 }
 
 /**

@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ZRModuleCdk } from '../../../src/zrsdk/modules/common/ZRModuleCdk';
 import { assertNoSecret } from '../../support/console';
-import {
-  ioTurns,
-  startTestServer,
-  waitFor,
-  type RouteReply,
-  type TestHttpServer,
-} from '../../support/httpServer';
+import { ioTurns, testServerForFile, waitFor, type RouteReply } from '../../support/httpServer';
 import { bootSdk, type Sdk } from '../sdkHarness';
 
-let server: TestHttpServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = testServerForFile();
 
 /** The SDK (without the demo channel unless asked), its redeem-code service on the test server. */
 async function boot(opts: { withDemo?: boolean; innerDebug?: boolean } = {}) {

@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ZRModuleUserData } from '../../../src/zrsdk/modules/common/ZRModuleUserData';
-import {
-  ioTurns,
-  startTestServer,
-  waitFor,
-  type RouteReply,
-  type TestHttpServer,
-} from '../../support/httpServer';
+import { ioTurns, testServerForFile, waitFor, type RouteReply } from '../../support/httpServer';
 import { bootSdk, type Sdk } from '../sdkHarness';
 
-let server: TestHttpServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = testServerForFile();
 
 const USER_ID = '1_0Ab9Zz4kQw2LmN8pRt5XyC_0';
 

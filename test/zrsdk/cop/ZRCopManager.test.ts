@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ioTurns,
-  startTestServer,
+  testServerForFile,
   waitFor,
   type RouteHandler,
-  type TestHttpServer,
 } from '../../support/httpServer';
 import { bootSdk, type Sdk } from '../sdkHarness';
 
-let server: TestHttpServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = testServerForFile();
 
 const copRequests = () => server.requests.filter((r) => r.path.startsWith('/getdata'));
 
