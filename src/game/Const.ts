@@ -171,4 +171,12 @@ export default class Const {
   static readonly MSG_HUD_GUIDE_HAND = 'MSG_HUD_GUIDE_HAND';
 }
 
+/** Currency items that the item, channel and appraisal managers name; this game defines none of them. */
+export type CurrencyItemName = 'ITEM_ID_GOLD' | 'ITEM_ID_DIAMOND' | 'ITEM_ID_SLIVER_NOTE';
+
+/** The currency's item id, read at each call; undefined while `Const` leaves it out. */
+export function currencyItemId(name: CurrencyItemName): unknown {
+  return Object.hasOwn(Const, name) ? (Const as unknown as Record<string, unknown>)[name] : undefined;
+}
+
 // The model's constants block is exported from here as well.

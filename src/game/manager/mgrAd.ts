@@ -37,11 +37,6 @@ export interface AdvResult {
 
 type UserData = Record<string, unknown>;
 
-/** What the check reads of the item manager, which brings item amounts later. */
-interface ItemAmounts {
-  getItemAmount?(itemId: number): number;
-}
-
 function whole(v: unknown): number {
   const n = typeof v === 'number' ? v : parseInt(String(v), 10);
   return Number.isFinite(n) ? Math.trunc(n) : NaN;
@@ -168,10 +163,7 @@ export class mgrAd extends Manager {
       return false;
     }
     if (Tools.random(100) > mgrAd.getRatio(row)) return false;
-    if (
-      row.wipeItemId > 0 &&
-      ((mgrItem as unknown as ItemAmounts).getItemAmount?.(row.wipeItemId) ?? 0) > 0
-    ) {
+    if (row.wipeItemId > 0 && mgrItem.getItemAmount(row.wipeItemId) > 0) {
       Log.log('  去广告，不通过');
       return false;
     }

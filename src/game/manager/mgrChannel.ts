@@ -1,7 +1,7 @@
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
-import Const, { ChannelName } from '../Const';
+import { ChannelName, currencyItemId } from '../Const';
 import { mgrRecord } from './mgrRecord';
 import { canCreditItem, creditItem, isCodeSuccess, mgrSdk, registeredManager, tipManager } from './mgrSdk';
 import { mgrSwitch } from './mgrSwitch';
@@ -54,7 +54,7 @@ const FIND_ME_IMAGES: Readonly<Record<string, string>> = {
 
 /** The gold item's id; `Const` of this game may leave it out. */
 function goldItemId(): unknown {
-  return (Const as unknown as Record<string, unknown>).ITEM_ID_GOLD;
+  return currencyItemId('ITEM_ID_GOLD');
 }
 
 /**

@@ -14,8 +14,8 @@ export interface BridgeBootOptions {
   startMs?: number;
   /** Run Manager.loadAllManagers (default true). */
   load?: boolean;
-  /** Give the item manager a recording credit (default true). */
-  items?: boolean;
+  /** Give the item manager a recording credit (default true); false keeps the real one, 'none' registers none. */
+  items?: boolean | 'none';
 }
 
 export interface PromptRecord {
@@ -121,12 +121,13 @@ export async function bootBridge(opts: BridgeBootOptions = {}) {
   tip.addGotItemTip = (...args: unknown[]) => void gotItemTips.push(args);
 
   const credits: { itemId: unknown; amount: number; reason: string }[] = [];
-  if (opts.items !== false) {
+  if (opts.items === undefined || opts.items === true) {
     (mgrItem as any).addItemAmount = (itemId: unknown, amount: number, reason: string) =>
       void credits.push({ itemId, amount, reason });
   }
 
-  for (const m of [mgrRecord, mgrSwitch, mgrCop, mgrNative, mgrTip, mgrSdk, mgrChannel, mgrItem]) m.init();
+  const managers = [mgrRecord, mgrSwitch, mgrCop, mgrNative, mgrTip, mgrSdk, mgrChannel, mgrItem];
+  for (const m of managers) if (m !== mgrItem || opts.items !== 'none') m.init();
   const load = () => Manager.loadAllManagers();
   if (opts.load !== false) load();
 

@@ -272,7 +272,7 @@ describe('rewards', () => {
   });
 
   it('with no item manager nothing is credited or announced', async () => {
-    const k = await bootBridge({ mode: 'Android', items: false });
+    const k = await bootBridge({ mode: 'Android', items: 'none' });
     (k.Const as any).ITEM_ID_GOLD = GOLD;
     await result(k, '/c/installShortcutResult', { code: 1 });
     await result(k, '/c/jumpOtherGameRewardResult', { code: 1, rewards: [[5, 10]] });

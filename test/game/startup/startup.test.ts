@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../src/engine/core/Node';
 import type vLoadingDialog from '../../../src/game/view/dialog/vLoadingDialog';
 import {
+  bootManagers,
   bootScene,
   freshModules,
   hudOnCanvas,
@@ -53,6 +54,17 @@ describe('entry and main scene', () => {
     m.init();
     expect(m.MANAGER_ORDER.map((mgr) => mgr.name)).toEqual(ORDER);
     expect(m.Manager._managerInstances.map((mgr) => mgr.name)).toEqual(ORDER);
+  });
+
+  it('loads every registered manager; the dormant ones only warn that their tables are absent', async () => {
+    const b = await bootManagers();
+    await b.t.advance(3);
+    expect(b.m.MANAGER_ORDER.filter((mgr) => !mgr._bLoad)).toEqual([]);
+    const tableLines = b.console.lines.filter((l) => l.level === 'error' || l.text.includes('Cfg.'));
+    expect(tableLines.map((l) => l.text)).toEqual([
+      '[警告] Cfg.getDb not found! dbName=[item_store_db]',
+      '[警告] Cfg.getDb not found! dbName=[item_db]',
+    ]);
   });
 
   it('sets 60 fps, fits the screen and builds the scene nodes', async () => {
