@@ -84,13 +84,18 @@ export default class Const {
     zrsdkdemo: 200,
   });
 
-  // Game server: reached only by the network client, which is not registered.
+  // Game server: reached only by the network client, which is not registered. Its sign key is a
+  // build setting (BuildSettings.serverSignKey), not a constant.
   /** Scheme and host; a deployment setting, empty in this build. */
   static readonly SERVER_HOST: string = '';
   static readonly SERVER_URL_FORMAT = '%s/zerith/';
   static readonly SERVER_APP_ID = 50;
   static readonly SERVER_RANK_ID = 65;
   static readonly METROVA_TYPE_ID_ARR: readonly number[] = Object.freeze([20, 20, 20, 20, 20, 20]);
+  /** The patch folder of the patch server, where the network probe asks for a file; a deployment setting. */
+  static readonly PATCH_FOLDER_URL: string = 'https://patch.zrsdk.invalid/patch';
+  /** The maker's statistics service, for the network client's direct uploads; a deployment setting. */
+  static readonly METROVA_SERVICE_URL: string = 'https://metrova.zrsdk.invalid';
 
   // Stacking of the screen.
   static readonly GLOBAL_ORDER_DIALOG = 10000;

@@ -58,7 +58,11 @@ describe('headless http against a loopback server', () => {
   });
 
   it('sends a byte body and delivers a byte reply with its progress', async () => {
-    server.route('POST /bin', (r) => ({ status: 200, body: r.bodyBytes, headers: { 'Content-Length': '4' } }));
+    server.route('POST /bin', (r) => ({
+      status: 200,
+      body: r.bodyBytes,
+      headers: { 'Content-Length': '4' },
+    }));
     const o = recorder();
     const body = new Uint8Array([0, 255, 7, 128]);
     p.http.request({ method: 'POST', url: server.url('/bin'), body, responseType: 'bytes' }, o.handlers);

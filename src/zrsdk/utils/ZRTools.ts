@@ -318,7 +318,8 @@ export class ZRTools {
     try {
       handle = getEngine().platform.http.request(req, {
         onDone: (res) => {
-          if (res.status === 0) callFail(res.error === 'timeout' ? 'timeout' : (res.error ?? 'network error'));
+          if (res.status === 0)
+            callFail(res.error === 'timeout' ? 'timeout' : (res.error ?? 'network error'));
           else if (res.status >= 200 && res.status < 300) callSuccess(res.text);
           else callFail('status ' + res.status);
         },

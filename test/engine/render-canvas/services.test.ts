@@ -119,7 +119,10 @@ describe('FetchHttp', () => {
     const clock = new ManualClock();
     const f = deferredFetch();
     const o = recorder();
-    new FetchHttp(clock, f.fn).request({ method: 'GET', url: 'http://x/b', responseType: 'bytes' }, o.handlers);
+    new FetchHttp(clock, f.fn).request(
+      { method: 'GET', url: 'http://x/b', responseType: 'bytes' },
+      o.handlers,
+    );
     await clock.advance(0);
     const chunks = [new Uint8Array([1, 2, 3]), new Uint8Array([4, 5])];
     const stream = new ReadableStream<Uint8Array>({
@@ -161,7 +164,10 @@ describe('FetchHttp', () => {
   it('sends no body with a GET', async () => {
     const clock = new ManualClock();
     const f = deferredFetch();
-    new FetchHttp(clock, f.fn).request({ method: 'GET', url: 'http://x/?a=1', body: 'x' }, { onDone: vi.fn() });
+    new FetchHttp(clock, f.fn).request(
+      { method: 'GET', url: 'http://x/?a=1', body: 'x' },
+      { onDone: vi.fn() },
+    );
     await clock.advance(0);
     expect(f.calls[0].init.body).toBeUndefined();
   });
