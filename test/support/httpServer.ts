@@ -37,8 +37,8 @@ export class TestHttpServer {
   private routes = new Map<string, RouteHandler>();
   private held: Array<() => void> = [];
   private sockets = new Set<Socket>();
-  /** Requests already handed out by `nextRequest`, by route key. */
-  private taken = new Map<string, number>();
+  /** Requests already handed out by `nextRequest`. */
+  private handedOut = new WeakSet<RecordedRequest>();
   private waiters: Array<() => void> = [];
   port = 0;
 
@@ -57,7 +57,7 @@ export class TestHttpServer {
   }
 
   /**
-   * The next request to the route that no earlier call has returned, waiting for it if it has not
+   * The next request to the route that no earlier call has handed out, waiting for it if it has not
    * arrived yet. The key is that of `route` ("POST /zerith/", "* /zerith/"), or a bare path for any
    * method. A held reply stays held: the request is handed out as soon as it is received.
    */
@@ -65,11 +65,10 @@ export class TestHttpServer {
     const [method, path] = key.includes(' ') ? key.split(' ', 2) : ['*', key];
     const matches = (r: RecordedRequest) => r.path === path && (method === '*' || r.method === method);
     for (;;) {
-      const seen = this.taken.get(key) ?? 0;
-      const list = this.requests.filter(matches);
-      if (list.length > seen) {
-        this.taken.set(key, seen + 1);
-        return list[seen];
+      const next = this.requests.find((r) => matches(r) && !this.handedOut.has(r));
+      if (next) {
+        this.handedOut.add(next);
+        return next;
       }
       await new Promise<void>((resolve) => this.waiters.push(resolve));
     }
