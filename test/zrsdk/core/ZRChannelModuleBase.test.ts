@@ -45,8 +45,8 @@ describe('the SDK user id', () => {
     };
     const { sdk, channel } = await withWebChannel(undefined, { seed: 7, secureRandom });
     expect(drawn).toEqual([16]);
-    // All ones but the version and variant bits of a random UUID.
-    expect(channel.sdkUserId).toBe('1_ff//////9P/7//////////_0');
+    // All ones but the version and variant bits of a random UUID, in base 62.
+    expect(channel.sdkUserId).toBe('1_7n42DGM5PW9UTFKxP3NWYh_0');
     expect(sdk.platform.storage.getItem('mUserId_1')).toBe(channel.sdkUserId);
     const untouched = new Random(7);
     const { getEngine } = await import('../../../src/engine/Engine');
