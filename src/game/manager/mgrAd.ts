@@ -8,7 +8,7 @@ import { mgrAlu } from './mgrAlu';
 import { mgrChannel } from './mgrChannel';
 import { mgrItem } from './mgrItem';
 import { mgrRecord } from './mgrRecord';
-import { mgrSdk } from './mgrSdk';
+import { mgrSdk, wholeNumber } from './mgrSdk';
 import { mgrSound } from './mgrSound';
 import { mgrSwitch } from './mgrSwitch';
 import { mgrTip } from './mgrTip';
@@ -36,11 +36,6 @@ export interface AdvResult {
 }
 
 type UserData = Record<string, unknown>;
-
-function whole(v: unknown): number {
-  const n = typeof v === 'number' ? v : parseInt(String(v), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : NaN;
-}
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -92,8 +87,13 @@ export class mgrAd extends Manager {
   static override loadRecord(): void {
     const saved = mgrRecord.getData(RECORD_KEY);
     const rec: Record<string, unknown> = isPlainObject(saved) ? saved : {};
-    const map = (v: unknown): Record<string, number> =>
-      isPlainObject(v) ? (v as Record<string, number>) : {};
+    // Only finite numbers survive: a text count "3" would count on as "31".
+    const map = (v: unknown): Record<string, number> => {
+      const out: Record<string, number> = Object.create(null);
+      if (!isPlainObject(v)) return out;
+      for (const [k, n] of Object.entries(v)) if (typeof n === 'number' && Number.isFinite(n)) out[k] = n;
+      return out;
+    };
     const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
     mgrAd.lastFinishedTimes = map(rec.lastFinishedTimes);
     mgrAd.finishCounts = map(rec.finishCounts);
@@ -277,6 +277,8 @@ export class mgrAd extends Manager {
     const row = mgrAd.getRow(adEventId);
     if (!row) {
       Log.log('[warn] zr.mgrAd.onMsgSdkOpenAdvResult adEventId not found!');
+      // Still the end of a request: sounds held for it must not stay paused.
+      mgrSound.resumeSound(SOUND_TAG);
       return;
     }
     if (row.timeout > 0) {
@@ -284,7 +286,7 @@ export class mgrAd extends Manager {
       mgrAd.hideFaild();
       mgrAd.stopTimeoutTimer();
     }
-    const code = whole(data?.code);
+    const code = wholeNumber(data?.code);
     if (
       code === 0 &&
       data?.msg !== undefined &&
@@ -305,8 +307,7 @@ export class mgrAd extends Manager {
 
   static _doAdEventSuccessdLogic(adEventId: string, userData: UserData): void {
     Log.log('广告处理成功！！');
-    const serial = whole(userData.serialNumber);
-    const serialNumber = Number.isFinite(serial) ? serial : 0;
+    const serialNumber = wholeNumber(userData.serialNumber) ?? 0;
     if (mgrAd.successedAdEventSerialNumbers.has(serialNumber)) {
       Log.warn(
         'mgrAd.onMsgSdkOpenAdvResult ad already do successd! adEventId=' +
@@ -402,6 +403,8 @@ export class mgrAd extends Manager {
     mgrAd.timeoutTimer = Timer.callLater(seconds, () => {
       mgrAd.stopTimeoutTimer();
       mgrAd.showFaild();
+      // The wait is over, so are the sounds held for the request.
+      mgrSound.resumeSound(SOUND_TAG);
     });
   }
 

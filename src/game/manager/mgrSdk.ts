@@ -65,6 +65,19 @@ export function isCodeSuccess(code: unknown): boolean {
   return code === 1 || code === '1';
 }
 
+/**
+ * A result code or serial read as a whole number: a whole number, or a text of decimal
+ * digits only ("1abc", " 1" and 1.5 are none); null otherwise.
+ */
+export function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) {
+    const n = Number(v);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
 /** A reward count from outside: a non-negative whole number (or its decimal text), else null. */
 export function rewardCount(count: unknown): number | null {
   let n: number;
@@ -146,8 +159,9 @@ export function creditItem(itemId: unknown, count: unknown, reason: string): boo
   return true;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null || v === false ? '' : String(v);
+/** A field of the base channel information: missing and falsy values (0, false, "") read as "". */
+function infoText(v: unknown): string {
+  return v ? String(v) : '';
 }
 
 /**
@@ -166,6 +180,8 @@ export class mgrSdk extends Manager {
   static recordGameVideoActioningName: RecordAction | undefined;
   /** The waiting dialog stands for a payment (closed by its result) or a redemption. */
   static _waitingFor: 'pay' | 'cdk' | null = null;
+  /** A redemption was sent and its result has not come: only that result credits. */
+  static _bCdkPending = false;
   static _loopTimer: Timer | null = null;
   static _keyListener: ((e: KeyEventData) => void) | null = null;
 
@@ -230,6 +246,7 @@ export class mgrSdk extends Manager {
     }
     tip?.openWaitingDialog('提示', '领取中...');
     mgrSdk._waitingFor = 'cdk';
+    mgrSdk._bCdkPending = true;
     mgrSdk.sendMsgToSdk('/c/useCdkey', { cdkStr, channelId: 0 });
   }
 
@@ -361,9 +378,9 @@ export class mgrSdk extends Manager {
   }
 
   static sdkback_recorderGameVideoResult(data: SdkData): void {
-    const c = data.code;
+    const code = wholeNumber(data.code);
     const action =
-      typeof c === 'number' || typeof c === 'string' ? RECORD_ACTION_BY_CODE[Number(c)] : undefined;
+      code !== null && Object.hasOwn(RECORD_ACTION_BY_CODE, code) ? RECORD_ACTION_BY_CODE[code] : undefined;
     const known = action !== undefined;
     mgrSdk.sendMsg('MSG_SDK_RECORD_GAME_VIDEO_RESULT', {
       bSuccessful: known,
@@ -381,6 +398,12 @@ export class mgrSdk extends Manager {
   }
 
   static sdkback_useCdkey(data: SdkData): void {
+    // A repeated or unasked answer would credit the items again.
+    if (!mgrSdk._bCdkPending) {
+      Log.warn('[警告] mgrSdk.sdkback_useCdkey 没有进行中的兑换，忽略', data.code);
+      return;
+    }
+    mgrSdk._bCdkPending = false;
     if (mgrSdk._waitingFor === 'cdk') mgrSdk._closeWaiting();
     Log.log('使用cdk结果：', data.message, 'cdk返回的code:', data.code);
     if (!isCodeSuccess(data.code)) {
@@ -408,14 +431,14 @@ export class mgrSdk extends Manager {
   static onGetBaseChannelInfoResult(data: SdkData): void {
     if (!data || Object.keys(data).length === 0) return;
     mgrSdk.baseChannelInfo = {
-      gameName: text(data.gameName),
-      gameLanguage: text(data.gameLanguage),
-      channelName: text(data.channelName),
-      appName: text(data.appName),
+      gameName: infoText(data.gameName),
+      gameLanguage: infoText(data.gameLanguage),
+      channelName: infoText(data.channelName),
+      appName: infoText(data.appName),
       isShowLicenceInfo: !!data.isShowLicenceInfo,
-      licenceInfo: text(data.licenceInfo),
+      licenceInfo: infoText(data.licenceInfo),
       isShowAgeLevelInfo: !!data.isShowAgeLevelInfo,
-      ageLevelInfo: text(data.ageLevelInfo),
+      ageLevelInfo: infoText(data.ageLevelInfo),
     };
     mgrChannel.setChannelName(mgrSdk.baseChannelInfo.channelName);
     mgrSdk.sendMsg('SDK_BASE_CHANNEL_INFO_CHANGED');
@@ -438,6 +461,7 @@ export class mgrSdk extends Manager {
   }
 
   static sdkback_prePayResult(data: SdkData): void {
+    if (mgrSdk._waitingFor === 'pay') mgrSdk._closeWaiting();
     mgrSdk.sendMsg('MSG_SDK_PRE_PAY_RESULT', { bSuccessful: isCodeSuccess(data.code), payId: data.payId });
   }
 

@@ -116,15 +116,58 @@ describe('results', () => {
   });
 
   it.each([['not json'], [''], [undefined], ['{"adEventId":"none"}']])(
-    'a result with user data %j finds no event and sends nothing',
+    'a result with user data %j finds no event and sends nothing, but ends the sound pause',
     async (userData) => {
       const k = await bootAds();
+      k.mgrSound.pauseSound('adv');
       k.result({ code: 1, userData });
       expect(k.console.has('[warn] zr.mgrAd.onMsgSdkOpenAdvResult adEventId not found!')).toBe(true);
       expect(k.successes()).toEqual([]);
       expect(k.failures()).toEqual([]);
+      expect(k.advPaused()).toBe(false);
     },
   );
+
+  it.each([
+    ['1', true],
+    [1, true],
+    ['1abc', false],
+    [1.5, false],
+    [' 1', false],
+    ['1.0', false],
+    [true, false],
+  ])('the code %j is the success code: %s', async (code, ok) => {
+    const k = await bootAds();
+    k.result({ code, userData: user(3) });
+    expect(k.successes()).toHaveLength(ok ? 1 : 0);
+    expect(k.failures()).toHaveLength(ok ? 0 : 1);
+  });
+
+  it.each([['2abc'], [2.5], [' 2'], [null]])(
+    'a serial %j is not a whole number and counts as serial 0',
+    async (serialNumber) => {
+      const k = await bootAds();
+      const data = (serial: unknown) =>
+        JSON.stringify({ adEventId: 'video_rebirth', serialNumber: serial });
+      k.result({ code: 1, userData: data(serialNumber) });
+      k.result({ code: 1, userData: data(0) });
+      k.result({ code: 1, userData: data(2) });
+      expect(k.successes().map((s) => s.userData.serialNumber)).toEqual([serialNumber, 2]);
+    },
+  );
+
+  it('the waiting time-out of an event with a time-out ends the sound pause too', async () => {
+    const k = await bootAds();
+    (k.Cfg.get('ad_event_db', 'video_rebirth') as any).timeout = 5;
+    // The demo channel would answer at once; this request gets no answer.
+    k.sdk().bChannelInfoResultResponsed = false;
+    k.mgrAd.triggerAdEvent('video_rebirth', {}, true);
+    expect(k.mgrAd.isShowWaiting()).toBe(true);
+    expect(k.advPaused()).toBe(true);
+    await k.clock.advance(5);
+    expect(k.mgrAd.isShowFailding()).toBe(true);
+    expect(k.advPaused()).toBe(false);
+  });
 
   it('several requests outstanding: each result finds its own event, in any order', async () => {
     const k = await bootAds();
@@ -230,6 +273,25 @@ describe('the record "ad"', () => {
     );
     again.mgrAd.triggerAdEvent('video_lifespan_up', {}, true);
     expect(JSON.parse(again.requests('/c/openAdv')[0].data.userData).serialNumber).toBe(0);
+  });
+});
+
+describe('the record "ad" from storage', () => {
+  it('keeps only number entries of its maps: a text count never grows as text', async () => {
+    const first = await bootAds();
+    const stored = JSON.parse(first.storage.getItem('record_halcyon') ?? '{"__version__":1}');
+    stored.ad = {
+      lastFinishedTimes: { video_rebirth: '12345', video_get_coin: 7 },
+      finishCounts: { video_rebirth: '3', video_get_coin: 2, video_coin_up: null },
+    };
+    const again = await bootAds({
+      storage: { ...first.storageSnapshot(), record_halcyon: JSON.stringify(stored) },
+    });
+    expect({ ...again.mgrAd.lastFinishedTimes }).toEqual({ video_get_coin: 7 });
+    expect({ ...again.mgrAd.finishCounts }).toEqual({ video_get_coin: 2 });
+    again.mgrAd.triggerAdEvent('video_rebirth', {}, true);
+    await settle(again);
+    expect(again.mgrAd.finishCounts.video_rebirth).toBe(1);
   });
 });
 

@@ -61,6 +61,24 @@ describe('version report and channel information', () => {
     expect(k.named('SDK_BASE_CHANNEL_INFO_CHANGED')).toHaveLength(1);
     expect(k.mgrChannel.isChannelHeadline()).toBe(true);
   });
+
+  it.each([0, false, '', null])('a base field of %j is stored as the empty text', async (v) => {
+    const k = await bootBridge({ mode: 'iOS' });
+    await result(k, '/c/getBaseChannelInfoResult', {
+      gameName: v,
+      gameLanguage: v,
+      channelName: v,
+      appName: v,
+      licenceInfo: v,
+      ageLevelInfo: v,
+      isShowLicenceInfo: v,
+    });
+    const base = k.mgrSdk.getBaseChannelInfo()!;
+    for (const f of ['gameName', 'gameLanguage', 'channelName', 'appName', 'licenceInfo', 'ageLevelInfo']) {
+      expect(base[f as keyof typeof base]).toBe('');
+    }
+    expect(base.isShowLicenceInfo).toBe(false);
+  });
 });
 
 describe('results become game messages', () => {
@@ -83,6 +101,30 @@ describe('results become game messages', () => {
       { code: 0, msg: 'm', action: 'start' },
       'MSG_SDK_RECORD_GAME_VIDEO_RESULT',
       { bSuccessful: false, msg: 'm', action: 'start' },
+    ],
+    [
+      '/c/recorderGameVideoResult',
+      { code: '2', msg: 'm', action: 'x' },
+      'MSG_SDK_RECORD_GAME_VIDEO_RESULT',
+      { bSuccessful: true, msg: 'm', action: 'pause' },
+    ],
+    [
+      '/c/recorderGameVideoResult',
+      { code: ' 3', msg: 'm', action: 'x' },
+      'MSG_SDK_RECORD_GAME_VIDEO_RESULT',
+      { bSuccessful: false, msg: 'm', action: 'x' },
+    ],
+    [
+      '/c/recorderGameVideoResult',
+      { code: '3abc', msg: 'm', action: 'x' },
+      'MSG_SDK_RECORD_GAME_VIDEO_RESULT',
+      { bSuccessful: false, msg: 'm', action: 'x' },
+    ],
+    [
+      '/c/recorderGameVideoResult',
+      { code: 3.5, msg: 'm', action: 'x' },
+      'MSG_SDK_RECORD_GAME_VIDEO_RESULT',
+      { bSuccessful: false, msg: 'm', action: 'x' },
     ],
     [
       '/c/getUserInfoMsgResult',
@@ -158,12 +200,18 @@ describe('payments and redeem codes', () => {
       { cmd: '/c/openPay', data: { payId: 11, userData: '{}' } },
     ]);
     expect(k.waitingDialogs).toEqual([{ title: '提示', content: '支付中...', closed: false }]);
-    await result(k, '/c/prePayResult', { code: 1, payId: 11 });
-    expect(k.waitingDialogs[0].closed).toBe(false);
     await result(k, '/c/payResult', { code: 1, payId: 11 });
     expect(k.waitingDialogs[0].closed).toBe(true);
     k.mgrSdk.openPay(12);
     expect(k.native!.requests().filter((r) => r.cmd === '/c/openPay')).toHaveLength(2);
+  });
+
+  it('a pre-payment result closes the waiting indicator as well', async () => {
+    const k = await bootBridge({ mode: 'Android' });
+    k.mgrSdk.openPay(11);
+    await result(k, '/c/prePayResult', { code: 1, payId: 11 });
+    expect(k.waitingDialogs[0].closed).toBe(true);
+    expect(k.named('MSG_SDK_PRE_PAY_RESULT')).toEqual([{ bSuccessful: true, payId: 11 }]);
   });
 
   it('a redemption credits only counts that are non-negative whole numbers', async () => {
@@ -204,6 +252,25 @@ describe('payments and redeem codes', () => {
       },
     ]);
     expect(k.console.lines.some((l) => l.text.includes('SECRET-CODE'))).toBe(false);
+  });
+
+  it('a repeated success credits once, and an answer nobody asked for credits nothing', async () => {
+    const k = await bootBridge({ mode: 'Android' });
+    const ok = { code: 1, message: 'ok', data: [{ goodsid: 1, count: 5 }] };
+    await result(k, '/c/useCdkey', ok);
+    expect(k.credits).toEqual([]);
+    k.mgrSdk.useCdk('CODE');
+    await result(k, '/c/useCdkey', ok);
+    await result(k, '/c/useCdkey', ok);
+    await result(k, '/c/useCdkey', { code: 0 });
+    expect(k.credits).toEqual([{ itemId: 1, amount: 5, reason: 'cdk' }]);
+    expect(k.named('MSG_SDK_USE_CDK_SUCCESSFUL')).toHaveLength(1);
+    expect(k.tips).toEqual([]);
+    expect(k.console.has('没有进行中的兑换', 'warn')).toBe(true);
+    // The next redemption is credited again.
+    k.mgrSdk.useCdk('NEXT');
+    await result(k, '/c/useCdkey', ok);
+    expect(k.credits).toHaveLength(2);
   });
 
   it('a failed redemption shows its tip whatever the message', async () => {
