@@ -83,7 +83,11 @@ export interface SystemInfo {
 export interface UiServices {
   confirm(text: string): boolean;
   alert(text: string): void;
-  copyToClipboard(text: string): void;
+  /**
+   * Puts the text on the clipboard; `done` runs once, possibly later, with true only when the
+   * copy really succeeded.
+   */
+  copyToClipboard(text: string, done?: (ok: boolean) => void): void;
   /** Reloads the page (web form of an engine restart). */
   reload(): void;
 }

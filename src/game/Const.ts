@@ -89,7 +89,8 @@ export default class Const {
   /** Scheme and host; a deployment setting, empty in this build. */
   static readonly SERVER_HOST: string = '';
   static readonly SERVER_URL_FORMAT = '%s/zerith/';
-  static readonly SERVER_APP_ID = 50;
+  /** Sent as text in the game server's form fields. */
+  static readonly SERVER_APP_ID = '50';
   static readonly SERVER_RANK_ID = 65;
   static readonly METROVA_TYPE_ID_ARR: readonly number[] = Object.freeze([20, 20, 20, 20, 20, 20]);
   /** The patch folder of the patch server, where the network probe asks for a file; a deployment setting. */

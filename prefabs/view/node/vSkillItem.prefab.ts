@@ -18,8 +18,9 @@ const cell = (
   w: number,
   color: string,
   hAlign: 'left' | 'center' = 'left',
+  h = 30,
 ) =>
-  node(name, { x, w, h: 30, ax: 0, color }).label(text, {
+  node(name, { x, w, h, ax: 0, color }).label(text, {
     fontSize: fontSize.tiny,
     hAlign,
     vAlign: 'center',
@@ -48,7 +49,8 @@ export default node('vSkillItem', { w: ROW_W, h: H })
         ),
       ),
     node('spriteHand', { x: COL.progress + 40, y: -8, w: 64, h: 64, active: false }).sprite(UI + 'hand'),
-    cell('income', '', COL.income, COL.incomeW, palette.ink),
+    // Two lines high: a few effect texts hold a line break.
+    cell('income', '', COL.income, COL.incomeW, palette.ink, 'left', H - 12),
     cell('xp', '', COL.xp, COL.xpW, palette.teal),
     cell('maxLevel', '', COL.max, COL.maxW, palette.inkSoft, 'center'),
     node('nodeCheck', { x: ROW_W / 2 - 14, y: 14, w: 28, h: 28 }, [

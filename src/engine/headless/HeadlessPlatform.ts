@@ -240,6 +240,8 @@ export class RecordingUi implements UiServices {
   reloads = 0;
   /** Answer of the next confirm dialogs (default yes). */
   confirmAnswer = true;
+  /** Whether clipboard writes succeed (default yes); a refused one is still recorded. */
+  copyWorks = true;
 
   confirm(text: string): boolean {
     this.confirms.push(text);
@@ -248,8 +250,9 @@ export class RecordingUi implements UiServices {
   alert(text: string): void {
     this.alerts.push(text);
   }
-  copyToClipboard(text: string): void {
+  copyToClipboard(text: string, done?: (ok: boolean) => void): void {
     this.copies.push(text);
+    done?.(this.copyWorks);
   }
   reload(): void {
     this.reloads++;

@@ -9,12 +9,15 @@ export class BrowserUi implements UiServices {
     window.alert(text);
   }
 
-  copyToClipboard(text: string): void {
+  copyToClipboard(text: string, done?: (ok: boolean) => void): void {
     const clip = navigator.clipboard;
     if (clip && window.isSecureContext) {
-      clip.writeText(text).catch(() => copyWithSelection(text));
+      clip.writeText(text).then(
+        () => done?.(true),
+        () => done?.(copyWithSelection(text)),
+      );
     } else {
-      copyWithSelection(text);
+      done?.(copyWithSelection(text));
     }
   }
 
@@ -23,8 +26,9 @@ export class BrowserUi implements UiServices {
   }
 }
 
-/** Fallback for pages without the async clipboard (plain http, older browsers). */
-function copyWithSelection(text: string): void {
+/** Fallback for pages without the async clipboard (plain http, older browsers); true when it copied. */
+function copyWithSelection(text: string): boolean {
+  if (!document.body) return false;
   const area = document.createElement('textarea');
   area.value = text;
   area.setAttribute('readonly', '');
@@ -33,9 +37,9 @@ function copyWithSelection(text: string): void {
   document.body.appendChild(area);
   area.select();
   try {
-    document.execCommand('copy');
+    return document.execCommand('copy') === true;
   } catch {
-    // Nothing more to try; the caller shows the text anyway.
+    return false;
   } finally {
     area.remove();
   }

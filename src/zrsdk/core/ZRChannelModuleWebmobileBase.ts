@@ -23,15 +23,20 @@ export abstract class ZRChannelModuleWebmobileBase extends ZRChannelModuleBase {
     finishCallback?.(undefined);
   }
 
+  /** Answers true only when the platform reports that the text reached the clipboard; once. */
   _hook_setClipboardData(text: string, finishCallback: (ok: boolean) => void): void {
     log.log('webmobile --- copy 2');
-    let ok = false;
+    let answered = false;
+    const finish = (ok: boolean) => {
+      if (answered) return;
+      answered = true;
+      finishCallback?.(ok);
+    };
     try {
-      getEngine().platform.ui.copyToClipboard(String(text ?? ''));
-      ok = true;
+      getEngine().platform.ui.copyToClipboard(String(text ?? ''), finish);
     } catch (e) {
       log.warn('ZRChannelModuleWebmobileBase copy failed', e);
+      finish(false);
     }
-    finishCallback?.(ok);
   }
 }

@@ -239,3 +239,63 @@ describe('BrowserSystem', () => {
     expect(osFromUserAgent('Mozilla/5.0 (Linux; U; Android 4.4)')).toBe('Android');
   });
 });
+
+describe('BrowserUi clipboard', () => {
+  /** A page whose async clipboard resolves or rejects (or is absent) and whose copy command answers. */
+  function page(opts: { async?: 'ok' | 'refused'; command: boolean | 'throws' }) {
+    const added: { removed: boolean }[] = [];
+    const body = {
+      appendChild: (el: { removed: boolean }) => void added.push(el),
+    };
+    const document = {
+      body,
+      createElement: () => ({
+        value: '',
+        style: {},
+        removed: false,
+        setAttribute() {},
+        select() {},
+        remove() {
+          this.removed = true;
+        },
+      }),
+      execCommand: () => {
+        if (opts.command === 'throws') throw new Error('denied');
+        return opts.command;
+      },
+    };
+    const clipboard =
+      opts.async === undefined
+        ? undefined
+        : {
+            writeText: () => (opts.async === 'ok' ? Promise.resolve() : Promise.reject(new Error('no'))),
+          };
+    vi.stubGlobal('document', document);
+    vi.stubGlobal('navigator', { clipboard });
+    vi.stubGlobal('window', { isSecureContext: true });
+    return added;
+  }
+
+  it.each([
+    [{ async: 'ok' as const, command: false }, true, 0],
+    [{ async: 'refused' as const, command: true }, true, 1],
+    [{ async: 'refused' as const, command: false }, false, 1],
+    [{ command: true }, true, 1],
+    [{ command: false }, false, 1],
+    [{ command: 'throws' as const }, false, 1],
+  ])('%j answers %s, leaving no helper element behind', async (opts, ok, helpers) => {
+    const { BrowserUi } = await import('../../../src/engine/render-canvas/BrowserUi');
+    const added = page(opts);
+    try {
+      const answers: boolean[] = [];
+      new BrowserUi().copyToClipboard('abc', (v) => answers.push(v));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(answers).toEqual([ok]);
+      expect(added).toHaveLength(helpers);
+      expect(added.every((el) => el.removed)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

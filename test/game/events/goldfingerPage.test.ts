@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../src/engine/core/components/Label';
 import type { Node } from '../../../src/engine/core/Node';
+import { mgrAd } from '../../../src/game/manager/mgrAd';
 import { mgrGame } from '../../../src/game/manager/mgrGame';
 import { mgrTip } from '../../../src/game/manager/mgrTip';
 import vGoldfingerPage from '../../../src/game/view/node/vGoldfingerPage';
@@ -121,6 +122,29 @@ describe('blessings page', () => {
     await t.frames(1);
     expect(shown()).toEqual(['手工神祝福', '幸运神祝福', '智慧神祝福', '商业神祝福']);
     restore();
+  });
+
+  it('asks the advertisement events about every listed blessing each frame, and shows the same rows whatever they answer', async () => {
+    const t = startEventsGame();
+    const { page, restore } = await blessings(t, false);
+    const ask = vi.spyOn(mgrAd, 'preCheckAdNoCd');
+    const shownNow = () => TYPE1.map((title) => [row(page, title).active, getShown(page, title)]);
+    try {
+      ask.mockReturnValue(true);
+      await t.frames(1);
+      const withAds = shownNow();
+      const perFrame = mgrGame.goldfingers.filter((gf) => gf.type === 1).map((gf) => gf.adId);
+      expect(ask.mock.calls.map((c) => c[0])).toEqual(perFrame);
+      expect(perFrame).toContain('video_manual_xp_up');
+      ask.mockClear();
+      ask.mockReturnValue(false);
+      await t.frames(2);
+      expect(ask.mock.calls.map((c) => c[0])).toEqual([...perFrame, ...perFrame]);
+      expect(shownNow()).toEqual(withAds);
+    } finally {
+      ask.mockRestore();
+      restore();
+    }
   });
 
   it('the get button asks for the video, skipping the checks, and becomes the pending blessing', async () => {

@@ -60,9 +60,28 @@ describe('skills page', () => {
     await k.frames(1);
     expect(k.row('Productivity').active).toBe(true);
     expect(k.text(k.row('Productivity'), 'progress/labelProgress')).toBe('学习力 Lv.3');
-    expect(k.text(k.row('Productivity'), 'income')).toBe(
-      skill('Productivity').getEffectDescription().replace(/\n/g, ''),
-    );
+    expect(k.text(k.row('Productivity'), 'income')).toBe(skill('Productivity').getEffectDescription());
+  });
+
+  it.each([
+    ['Meditation', '  效率\n x 1.00'],
+    ['Mind Seize', '  效率\n x 1.00'],
+  ])('%s shows its effect text as given, on two lines that fit the cell unshrunk', async (key, text) => {
+    const k = await skillsPage();
+    mgrGame.gameData.requirements[key].completed = true;
+    await k.frames(2);
+    expect(k.row(key).active).toBe(true);
+    const income = k.row(key).find('income')!;
+    expect(k.text(k.row(key), 'income')).toBe(text);
+    const label = income.getComponent('Label') as unknown as {
+      fontSize: number;
+      getLayout(): { lines: string[]; fontSize: number; height: number; width: number };
+    };
+    const layout = label.getLayout();
+    expect(layout.lines).toEqual(['  效率', ' x 1.00']);
+    expect(layout.fontSize).toBe(label.fontSize);
+    expect(layout.height).toBeLessThanOrEqual(income.height);
+    expect(layout.width).toBeLessThanOrEqual(income.width);
   });
 
   it('dark magic stays hidden below evil 1 and then reads what its next skill needs', async () => {

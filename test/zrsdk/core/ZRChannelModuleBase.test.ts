@@ -174,11 +174,24 @@ describe('clipboard facade', () => {
     const got: boolean[] = [];
     sdk.clipboard().setClipboardData('邀请码123', (ok) => got.push(ok));
     expect(sdk.platform.ui.copies).toEqual(['邀请码123']);
+    sdk.platform.ui.copyWorks = false;
+    sdk.clipboard().setClipboardData('y', (ok) => got.push(ok));
+    expect(got).toEqual([true, false]);
     sdk.platform.ui.copyToClipboard = () => {
       throw new Error('denied');
     };
     sdk.clipboard().setClipboardData('x', (ok) => got.push(ok));
-    expect(got).toEqual([true, false]);
+    expect(got).toEqual([true, false, false]);
+    // A platform that answers later, and twice: the caller hears it once, when it comes.
+    let later: ((ok: boolean) => void) | undefined;
+    sdk.platform.ui.copyToClipboard = (_t, done) => {
+      later = done;
+    };
+    sdk.clipboard().setClipboardData('z', (ok) => got.push(ok));
+    expect(got).toHaveLength(3);
+    later!(true);
+    later!(false);
+    expect(got).toEqual([true, false, false, true]);
     expect(sdk.clipboard().isSupport()).toBe(false);
     const texts: unknown[] = [];
     sdk.clipboard().getClipboardData((t) => texts.push(t));

@@ -8,6 +8,7 @@ import { TGoldfingerDurationBuff } from '../../../paladin/enums';
 import type { Goldfinger } from '../../../paladin/Goldfinger';
 import type { DurationBuff, GoldfingerBuffState } from '../../../paladin/types';
 import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
+import { mgrAd } from '../../manager/mgrAd';
 import { mgrDirector } from '../../manager/mgrDirector';
 import { mgrGame } from '../../manager/mgrGame';
 import { mgrTip } from '../../manager/mgrTip';
@@ -103,6 +104,15 @@ export default class vGoldfingerPage extends ViewBase {
     for (const [title, flag] of FLAGS)
       this.updateGoldfingerBuffOn(title, mgrGame.gameData.goldfingerBuff[flag]);
     this.hideEntities();
+    this.askAdEvents();
+  }
+
+  /**
+   * The advertisement events are asked about every listed blessing each frame (their daily
+   * counts reset lazily there); what a row shows does not depend on the answer.
+   */
+  askAdEvents(): void {
+    for (const gf of mgrGame.goldfingers) if (this.items[gf.title]) mgrAd.preCheckAdNoCd(gf.adId);
   }
 
   /** Takes the frame's time off a running blessing; at zero it ends, with its tip. */

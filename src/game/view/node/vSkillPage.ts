@@ -168,8 +168,8 @@ export default class vSkillPage extends RowsPage {
       setText(labelAt(row, 'maxLevel'), reborn && skill.maxLevel !== 0 ? String(skill.maxLevel) : '');
       setText(labelAt(row, 'progress/labelProgress'), skill.baseData.defaultName + ' Lv.' + skill.level);
       const income = labelAt(row, 'income');
-      // Some descriptions end in a line break; the column holds one line.
-      if (income) income.string = skill.getEffectDescription().replace(/\n/g, '');
+      // As given: two effects ("效率\n") read on two lines, which the cell is tall enough for.
+      if (income) income.string = skill.getEffectDescription();
       setText(labelAt(row, 'xp'), String(mgrGame.format(skill.getXpGain())) + ' /天');
     }
   }
