@@ -357,6 +357,7 @@ describe('credits of the SDK facade', () => {
 
   it('a redeemed code adds its goods, and a diamond change is reported under its point event', async () => {
     const k = await boot();
+    k.mgrSdk.useCdk('CODE');
     await k.result('/c/useCdkey', {
       code: 1,
       data: [
