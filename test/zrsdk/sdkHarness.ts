@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { HeadlessOptions } from '../../src/engine/headless/HeadlessPlatform';
+import type { TestEngineOptions } from '../../src/engine/headless/testkit';
 import { recordingConsole } from './helpers';
 
 export interface Answer {
@@ -22,7 +22,7 @@ export interface SdkModuleKit {
   withoutDemo(): import('../../src/zrsdk/core/ZRModuleBase').ZRModuleBase[];
 }
 
-export interface BootSdkOptions extends HeadlessOptions {
+export interface BootSdkOptions extends TestEngineOptions {
   init?: boolean;
   cop?: boolean;
   /** Replaces the loader's module list (the shipped list stays as it is). */
@@ -30,13 +30,12 @@ export interface BootSdkOptions extends HeadlessOptions {
 }
 
 /**
- * A fresh SDK module graph (its singletons start empty) on a new headless engine,
- * with the controller initialised and every answer to the game recorded.
+ * A fresh SDK module graph (its singletons start empty) on a new headless engine (the testkit's,
+ * as `kit`), with the controller initialised and every answer to the game recorded.
  */
 export async function bootSdk(opts: BootSdkOptions = {}) {
   vi.resetModules();
-  const { Engine, setEngine } = await import('../../src/engine/Engine');
-  const { HeadlessPlatform } = await import('../../src/engine/headless/HeadlessPlatform');
+  const { createTestEngine } = await import('../../src/engine/headless/testkit');
   const { ZRNativeControllerHtml5 } = await import('../../src/zrframework/utils/ZRNativeControllerHtml5');
   const { ZRSdkManager } = await import('../../src/zrsdk/core/ZRSdkManager');
   const { ZRSdkMiddleware } = await import('../../src/zrsdk/middleware/ZRSdkMiddleware');
@@ -81,8 +80,9 @@ export async function bootSdk(opts: BootSdkOptions = {}) {
   }
   const { modules: _modules, init: _init, cop: _cop, ...headless } = opts;
   const rec = recordingConsole();
-  const platform = new HeadlessPlatform({ console: rec.sink, ...headless });
-  setEngine(new Engine(platform));
+  // With scene: true, a running scene "main" with its "Canvas", as the game has.
+  const testKit = createTestEngine({ console: rec.sink, ...headless, scene: opts.scene ?? false });
+  const platform = testKit.platform;
   const answers: Answer[] = [];
   const raw: string[] = [];
   ZRNativeControllerHtml5.init((text) => {
@@ -96,6 +96,7 @@ export async function bootSdk(opts: BootSdkOptions = {}) {
   if (opts.init !== false) ZRNativeControllerHtml5.initZrsdk('null');
   return {
     platform,
+    kit: testKit,
     clock: platform.clock,
     console: rec,
     answers,

@@ -1,0 +1,33 @@
+import type { Node } from '../../engine/core/Node';
+import type { ZRCheckerItem } from '../core/ZRCheckerItem';
+
+/** One item of the debug panel, made from a checker item description. */
+export class MCItem {
+  type = '';
+  text = '';
+  name = '';
+  width = 0;
+  height = 0;
+  onClick: unknown = null;
+  /** The item's element; none for a line break. */
+  renderNode: Node | null = null;
+
+  initByData(data: ZRCheckerItem): this {
+    this.type = String(data?.type ?? '');
+    this.text = typeof data?.text === 'string' ? data.text : data?.text == null ? '' : String(data.text);
+    this.name = typeof data?.name === 'string' ? data.name : '';
+    this.width = Number(data?.width) || 0;
+    this.height = Number(data?.height) || 0;
+    this.onClick = data?.onClick ?? null;
+    return this;
+  }
+
+  /** The text only; the element is the builder's to change. */
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  triggerOnClick(): void {
+    if (typeof this.onClick === 'function') (this.onClick as () => void)();
+  }
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { enterGame, find, openGame, screenshot, text, useSuite, waitShown } from './harness';
+
+const suite = useSuite();
+
+/** The corner code: "l" top-left, "r" top-right, each tap well inside its 100 × 200 zone. */
+async function tapCode(page: Page, code: string): Promise<void> {
+  const vp = page.viewportSize()!;
+  for (const zone of code) {
+    await page.touchscreen.tap(zone === 'l' ? 20 : vp.width - 20, 40);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** The page's text input laid over the canvas while a panel box is edited. */
+const overlay = (page: Page) => page.$('input[data-engine-input]');
+
+describe('the SDK debug panel in the web build', () => {
+  it('opens with the corner code on the main screen, takes a typed test user id and closes', async () => {
+    const { context, page, errors } = await openGame(suite);
+    await enterGame(page);
+    await tapCode(page, 'rrrlrrrl');
+    await waitShown(page, 'MCPanel');
+    expect(await text(page, 'MCPanel//label')).toBe('小游戏模块调试器');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'debug-panel');
+
+    // The statistics section's box: a tap lays the page's input over it.
+    const box = (await waitShown(page, 'labelPostTestModeUserId')).screen;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const input = await overlay(page);
+    expect(input).not.toBeNull();
+    const r = (await input!.boundingBox())!;
+    expect(Math.abs(r.x - box.x)).toBeLessThan(2);
+    expect(Math.abs(r.y - box.y)).toBeLessThan(2);
+    await page.keyboard.type('tester_01');
+    // Chinese through an input method: only the committed characters reach the box.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'ce', selectionStart: 2, selectionEnd: 2 });
+    expect(await text(page, 'labelPostTestModeUserId//TEXT_LABEL')).toBe('tester_01');
+    await cdp.send('Input.insertText', { text: '测试' });
+    await screenshot(page, 'debug-panel-typing');
+    // Enter ends the editing; the box shows what was typed.
+    await page.keyboard.press('Enter');
+    expect(await overlay(page)).toBeNull();
+    expect(await text(page, 'labelPostTestModeUserId//TEXT_LABEL')).toBe('tester_01测试');
+
+    const close = (await find(page, 'MCPanel//button'))!;
+    expect(await text(page, 'MCPanel//button/text')).toBe('关闭');
+    await page.touchscreen.tap(
+      close.screen.x + close.screen.width / 2,
+      close.screen.y + close.screen.height / 2,
+    );
+    await page.waitForFunction(() => (window as any).__e2e.find('MCPanel') === null);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
