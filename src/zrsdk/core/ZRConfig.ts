@@ -2,11 +2,17 @@ import { ZRConsts } from '../ZRConsts';
 import { cConfig, type ZRConfigMap } from '../assets/cConfig';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import type { ZREvent } from '../events/ZREvent';
+import { log } from '../utils/ZRLog';
 import { isSecretKey, redactSecrets } from '../utils/ZRSecrets';
 import { ZRTools } from '../utils/ZRTools';
 import { addCheckerSection, type ZRCheckerItem } from './ZRCheckerItem';
 import { checkerPanel } from './ZRCheckerPanel';
 import { ZRSdkRef } from './ZRSdkRef';
+
+/** A console level: a whole number 0 to 3 (a text or a fraction is none). */
+export function isDebugLevel(v: unknown): v is 0 | 1 | 2 | 3 {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 3;
+}
 
 const DEBUG_MODE_ROWS = [
   { text: '0: 全关', value: 0 },
@@ -56,12 +62,20 @@ export class ZRConfig {
     ZRConsts.B_INNER_DEBUG = false;
   }
 
-  /** A level picked in the debug panel: kept in the shipped object too, so it outlives overlays. */
-  static setDebugMode(level: number): void {
+  /**
+   * A level picked in the debug panel: kept in the shipped object too, so it outlives overlays.
+   * Only the whole numbers 0 to 3 are levels; anything else is refused and the level stays.
+   */
+  static setDebugMode(level: unknown): boolean {
+    if (!isDebugLevel(level)) {
+      log.warn('ZRConfig.setDebugMode refused: not a level 0 to 3', level);
+      return false;
+    }
     cConfig.i_sdk_debug_mode = level;
     ZRConfig.getConfig().i_sdk_debug_mode = level;
     ZRTools._hack_console_print_method();
     ZRConsts.B_INNER_DEBUG = level >= ZRConsts.CONSOLE_OUTPUT_LEVEL_INNER_DEBUG;
+    return true;
   }
 
   /** Appends the configuration's debug-panel section and lets the collection go on. */
@@ -99,9 +113,8 @@ export class ZRConfig {
         text: '切换调试模式',
         onClick: () =>
           checkerPanel()?.showPickerDialog?.('选择调试模式', DEBUG_MODE_ROWS, (value) => {
-            const level = Number(value);
-            ZRConfig.setDebugMode(level);
-            checkerPanel()?.setItemText?.('labelDebugMode', ZRTools.format('i_sdk_debug_mode=[%s]', level));
+            if (!ZRConfig.setDebugMode(value)) return;
+            checkerPanel()?.setItemText?.('labelDebugMode', ZRTools.format('i_sdk_debug_mode=[%s]', value));
           }),
       },
       { type: 'newLine' },

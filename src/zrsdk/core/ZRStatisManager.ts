@@ -62,6 +62,9 @@ function channelInfo(): ZRChannelInfoView {
   return sdkHost().channelInfo ?? {};
 }
 
+/** A test user id typed into the debug panel. */
+const TEST_USER_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
 function debugPanel(): ZRCheckerPanel | undefined {
   return sdkHost().moduleCheckerManager;
 }
@@ -881,6 +884,15 @@ export class ZRStatisManager {
               if (value === 1) {
                 if (uid === '') {
                   panel()?.alertPrompt?.('提示', '请设置测试用户id', '好的');
+                  return;
+                }
+                // The id goes into the upload's form body as it stands.
+                if (!TEST_USER_ID.test(uid)) {
+                  panel()?.alertPrompt?.(
+                    '提示',
+                    '测试用户id只能由字母、数字、_和-组成，最长64个字符',
+                    '好的',
+                  );
                   return;
                 }
                 this.postMetrovaTestUserId = uid;

@@ -68,4 +68,18 @@ describe('configuration section of the debug panel', () => {
     p.pickers[0].onPick(rows[0].value);
     expect(p.big).toEqual(['详情:{"cmd":"/c/setVersion","data":{}}']);
   });
+
+  it.each([[4], [-1], [1.5], ['3'], [null], [NaN]])(
+    'refuses the level %j and keeps the one in force',
+    async (bad) => {
+      const p = await withPanel();
+      p.button('切换调试模式').onClick();
+      p.pickers[0].onPick(2);
+      p.button('切换调试模式').onClick();
+      p.pickers[1].onPick(bad);
+      expect(p.sdk.ZRConfig.get('i_sdk_debug_mode')).toBe(2);
+      expect(p.sdk.cConfig.i_sdk_debug_mode).toBe(2);
+      expect(p.texts.labelDebugMode).toBe('i_sdk_debug_mode=[2]');
+    },
+  );
 });

@@ -27,30 +27,38 @@ describe('start gate', () => {
     expect(on).toBeGreaterThan(off);
   });
 
-  it.each([[1], ['3']])(
-    'mode %j asks the dialog every second until OK, then opens for good',
+  it.each([['3'], [4], [-1], [2.5], [null], [undefined]])(
+    'refuses the mode %j with a warning and keeps the one in force',
     async (mode) => {
-      const { sdk, demo, ui } = await started();
+      const { sdk, demo } = await started();
+      sdk.send('/c/setZrsdkdemoDebugMode', { debugMode: 2 });
       sdk.send('/c/setZrsdkdemoDebugMode', { debugMode: mode });
-      expect(demo.debugMode).toBe(mode);
-      sdk.mgr().bAllowStartGame = false;
-      ui.confirmAnswer = false;
-      demo.triggerAllowStartGameConfrim();
-      expect(ui.confirms).toEqual(['是否允许启动游戏？']);
-      await sdk.clock.advance(0.99);
-      expect(ui.confirms).toHaveLength(1);
-      await sdk.clock.advance(0.02);
-      expect(ui.confirms).toHaveLength(2);
-      await sdk.clock.advance(2);
-      expect(ui.confirms).toHaveLength(4);
-      expect(sdk.ctrl.isAllowStartGame()).toBe(false);
-      ui.confirmAnswer = true;
-      await sdk.clock.advance(1);
-      expect(sdk.ctrl.isAllowStartGame()).toBe(true);
-      await sdk.clock.advance(5);
-      expect(ui.confirms).toHaveLength(5);
+      expect(demo.debugMode).toBe(2);
+      expect(sdk.console.has('onCmdSetZrsdkdemoDebugMode refused', 'warn')).toBe(true);
     },
   );
+
+  it.each([[1]])('mode %j asks the dialog every second until OK, then opens for good', async (mode) => {
+    const { sdk, demo, ui } = await started();
+    sdk.send('/c/setZrsdkdemoDebugMode', { debugMode: mode });
+    expect(demo.debugMode).toBe(mode);
+    sdk.mgr().bAllowStartGame = false;
+    ui.confirmAnswer = false;
+    demo.triggerAllowStartGameConfrim();
+    expect(ui.confirms).toEqual(['是否允许启动游戏？']);
+    await sdk.clock.advance(0.99);
+    expect(ui.confirms).toHaveLength(1);
+    await sdk.clock.advance(0.02);
+    expect(ui.confirms).toHaveLength(2);
+    await sdk.clock.advance(2);
+    expect(ui.confirms).toHaveLength(4);
+    expect(sdk.ctrl.isAllowStartGame()).toBe(false);
+    ui.confirmAnswer = true;
+    await sdk.clock.advance(1);
+    expect(sdk.ctrl.isAllowStartGame()).toBe(true);
+    await sdk.clock.advance(5);
+    expect(ui.confirms).toHaveLength(5);
+  });
 
   it('a mode changed while a retry waits applies to that retry', async () => {
     const { sdk, demo, ui } = await started();

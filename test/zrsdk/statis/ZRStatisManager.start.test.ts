@@ -100,6 +100,29 @@ describe('the debug-panel section', () => {
     expect(p.labels.labelPostDataMode).toBe('当前数据上传模式:正式模式');
   });
 
+  it.each(['测试', 'a b', 'id&data=1', 'x'.repeat(65)])(
+    'refuses the test user id %j, which would go raw into the upload form',
+    (uid) => {
+      const p = panel(uid);
+      p.choose(1);
+      expect(p.calls.at(-1)).toEqual([
+        'prompt',
+        '提示',
+        '测试用户id只能由字母、数字、_和-组成，最长64个字符',
+        '好的',
+      ]);
+      expect(m.getPostMetrovaMode()).toBe(0);
+      expect(m.postMetrovaTestUserId).not.toBe(uid);
+    },
+  );
+
+  it('takes a test user id of 64 letters, figures, "_" and "-"', () => {
+    const uid = 'A-z_0'.repeat(12) + 'abcd';
+    panel(uid).choose(1);
+    expect(m.getPostMetrovaMode()).toBe(1);
+    expect(m.postMetrovaTestUserId).toBe(uid);
+  });
+
   it('lists seven record viewers after the guide-skip button, which answers the game', () => {
     const p = panel('');
     expect(p.items.filter((i) => i.text === '点击查看..')).toHaveLength(7);

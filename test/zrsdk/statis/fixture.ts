@@ -3,7 +3,11 @@ import { ZRConsts } from '../../../src/zrsdk/ZRConsts';
 import { ZRConfig } from '../../../src/zrsdk/core/ZRConfig';
 import { ZRStorageManager } from '../../../src/zrsdk/core/ZRStorageManager';
 import { ZRStatisManager } from '../../../src/zrsdk/core/ZRStatisManager';
-import { setSdkHost, type ZRChannelInfoView, type ZRSdkHost } from '../../../src/zrsdk/core/statis/ZRSdkAccess';
+import {
+  setSdkHost,
+  type ZRChannelInfoView,
+  type ZRSdkHost,
+} from '../../../src/zrsdk/core/statis/ZRSdkAccess';
 import { ZREventDispatcher } from '../../../src/zrsdk/events/ZREventDispatcher';
 import { startTestServer, waitFor, type TestHttpServer } from '../../support/httpServer';
 import { startEngine } from '../helpers';

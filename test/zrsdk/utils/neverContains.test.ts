@@ -7,7 +7,10 @@ describe('console capture: neverContains', () => {
   it.each([
     ['a plain line', (c: ReturnType<typeof recordingConsole>) => c.sink.log('key=S3CRET')],
     ['a warning', (c: ReturnType<typeof recordingConsole>) => c.sink.warn('x', 'S3CRET')],
-    ['a logged object', (c: ReturnType<typeof recordingConsole>) => c.sink.debug({ data: { signkey: 'S3CRET' } })],
+    [
+      'a logged object',
+      (c: ReturnType<typeof recordingConsole>) => c.sink.debug({ data: { signkey: 'S3CRET' } }),
+    ],
     ['an error message', (c: ReturnType<typeof recordingConsole>) => c.sink.error(new Error('bad S3CRET'))],
   ])('finds a secret in %s without printing it', (_where, write) => {
     const c = recordingConsole();

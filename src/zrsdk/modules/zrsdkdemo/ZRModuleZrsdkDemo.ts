@@ -5,7 +5,7 @@ import { ZREventDispatcher } from '../../events/ZREventDispatcher';
 import { ZRAdvItem } from '../../core/ZRAdvItem';
 import type { ZRJumpEntry } from '../../core/ZRChannelInfo';
 import { ZRChannelModuleBase } from '../../core/ZRChannelModuleBase';
-import { ZRConfig } from '../../core/ZRConfig';
+import { ZRConfig, isDebugLevel } from '../../core/ZRConfig';
 import type { ZRModuleBase } from '../../core/ZRModuleBase';
 import { checkerPanel } from '../../core/ZRCheckerPanel';
 import { ZRSdkRef } from '../../core/ZRSdkRef';
@@ -689,8 +689,13 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
     );
   };
 
+  /** Only the modes 0 to 3, as whole numbers: the text "3" would turn every answer into a dialog. */
   readonly onCmdSetZrsdkdemoDebugMode: Handler = (e) => {
     const d = this.caught(e, 'onCmdSetZrsdkdemoDebugMode');
+    if (!isDebugLevel(d.debugMode)) {
+      log.warn('ZRModuleZrsdkDemo.onCmdSetZrsdkdemoDebugMode refused: not a mode 0 to 3', d.debugMode);
+      return;
+    }
     this.debugMode = d.debugMode;
   };
 
