@@ -20,10 +20,16 @@ const ZONE_HEIGHT = 200;
 /** A pause this long (seconds) between two corner taps starts the code afresh. */
 const CODE_GAP = 2;
 
-/** Build flag: VITE_ZRSDK_DEBUG_PANEL=off builds a game whose corner code opens nothing. */
+/**
+ * Build flag: VITE_ZRSDK_DEBUG_PANEL=off builds a game whose corner code opens nothing. Read by
+ * its full name so that a build inlines it; outside Vite there is no environment: on.
+ */
 function panelBuildFlag(): boolean {
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
-  return env?.VITE_ZRSDK_DEBUG_PANEL !== 'off';
+  try {
+    return import.meta.env.VITE_ZRSDK_DEBUG_PANEL !== 'off';
+  } catch {
+    return true;
+  }
 }
 
 /**
