@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterGame, find, openGame, screenshot, text, useSuite, waitShown } from './harness';
+import { enterGame, find, openGame, screenshot, tapNode, text, useSuite, waitShown } from './harness';
 
 const suite = useSuite();
 
@@ -46,12 +46,25 @@ describe('the SDK debug panel in the web build', () => {
     expect(await overlay(page)).toBeNull();
     expect(await text(page, 'labelPostTestModeUserId//TEXT_LABEL')).toBe('tester_01测试');
 
-    const close = (await find(page, 'MCPanel//button'))!;
-    expect(await text(page, 'MCPanel//button/text')).toBe('关闭');
-    await page.touchscreen.tap(
-      close.screen.x + close.screen.width / 2,
-      close.screen.y + close.screen.height / 2,
-    );
+    // A picker over the panel, closed by a tap beside it; a prompt, whose button floats a tip.
+    await tapNode(page, 'button_选择城市..');
+    await waitShown(page, 'MCPicker');
+    await page.waitForTimeout(200);
+    await screenshot(page, 'debug-panel-picker');
+    await page.touchscreen.tap(page.viewportSize()!.width / 2, 30);
+    await page.waitForFunction(() => (window as any).__e2e.find('MCPicker') === null);
+    await tapNode(page, 'button_重新请求cop');
+    await waitShown(page, 'MCPrompt');
+    await page.waitForTimeout(200);
+    await screenshot(page, 'debug-panel-prompt');
+    await tapNode(page, 'MCPrompt//button0');
+    await waitShown(page, 'MCTip');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'debug-panel-tip');
+    expect(await find(page, 'MCPrompt')).toBeNull();
+
+    expect(await text(page, 'button_关闭//text')).toBe('关闭');
+    await tapNode(page, 'button_关闭');
     await page.waitForFunction(() => (window as any).__e2e.find('MCPanel') === null);
     expect(errors).toEqual([]);
     await context.close();

@@ -160,6 +160,18 @@ export class MCPanelCreator implements IMCPanel {
     });
   }
 
+  /**
+   * A filler in a child of the node's size beneath its other children: the shade's opacity
+   * stays its own instead of fading what lies on it.
+   */
+  private addShade(node: Node, color: Color): Node {
+    const bg = sized('bg', node.width, node.height);
+    bg.setAnchor(node.anchorX, node.anchorY);
+    node.addChild(bg, -1);
+    this.addFillerSprite(bg, color);
+    return bg;
+  }
+
   registerTouchHandler(node: Node, handler: EngineTouchHandler): void {
     registerEngineTouchHandler(node, handler);
   }
@@ -194,7 +206,7 @@ export class MCPanelCreator implements IMCPanel {
     const { width: W, height: H } = canvas;
     const panel = sized('MCPanel', W, H);
     canvas.addChild(panel, TOP);
-    this.addFillerSprite(panel, shade(191));
+    this.addShade(panel, shade(191));
     this.registerTouchHandler(panel, () => {});
     panel.addComponent(Mask);
     const container = sized('MCContainer', W, H);
@@ -267,7 +279,8 @@ export class MCPanelCreator implements IMCPanel {
   private makeButton(item: MCItem): Node {
     const w = item.width > 0 ? item.width : 150;
     const h = item.height > 0 ? item.height : 40;
-    const node = sized(item.name || 'button', w, h);
+    // Unnamed buttons go by their text, so that the tree reads (and page tests find them).
+    const node = sized(item.name || 'button_' + item.text, w, h);
     this.addFillerSprite(node, LIGHT_GREY);
     const text = makeLabel('text', item.text, {
       size: 20,
@@ -355,14 +368,22 @@ export class MCPanelCreator implements IMCPanel {
     log.inner('MCPanelCreator.showMsgTip', text);
     const canvas = this.getNodeCanvas();
     if (!canvas) return;
-    const tip = makeLabel('MCTip', String(text ?? ''), {
+    const tip = sized('MCTip', canvas.width, 20);
+    const label = makeLabel('text', String(text ?? ''), {
       size: 20,
       hAlign: 'center',
       overflow: 'clamp',
       lineHeight: 20,
       box: [canvas.width, 20],
     });
-    tip.getComponent(Label)!.outline = { enabled: true, color: '#000000', width: 2 };
+    const l = label.getComponent(Label)!;
+    l.outline = { enabled: true, color: '#000000', width: 2 };
+    // A dark band behind the text, so that a tip reads over the panel too.
+    const textWidth = Math.min(canvas.width, l.getLayout().widths[0] ?? 0);
+    const band = sized('bg', textWidth + 32, 36);
+    tip.addChild(band);
+    this.addFillerSprite(band, shade(220));
+    tip.addChild(label);
     tip.setPosition(0, canvas.height / 4);
     canvas.addChild(tip, TOP);
     tip.runAction(
@@ -388,7 +409,7 @@ export class MCPanelCreator implements IMCPanel {
     const D = pickerHeight(list.length);
     const root = sized('MCPicker', W, H);
     canvas.addChild(root, TOP);
-    this.addFillerSprite(root, shade(127));
+    this.addShade(root, shade(127));
     const close = () => root.isValid && root.destroy();
     this.registerTouchHandler(root, (e) => {
       if (this.isTouchEventClick(e)) {
@@ -431,7 +452,7 @@ export class MCPanelCreator implements IMCPanel {
       row.setAnchor(0, 1);
       row.setPosition(0, -44 * i);
       content.addChild(row);
-      this.addFillerSprite(row, shade(63));
+      this.addShade(row, shade(63));
       const t = makeLabel('text', textOf(r?.text, ''), {
         size: 20,
         lineHeight: 20,
@@ -485,7 +506,7 @@ export class MCPanelCreator implements IMCPanel {
     const H = canvas.height;
     const root = sized(op === 'showPromptDialog' ? 'MCPrompt' : 'MCPrivacy', W, H);
     canvas.addChild(root, TOP);
-    this.addFillerSprite(root, shade(127));
+    this.addShade(root, shade(127));
     this.registerTouchHandler(root, (e) => {
       if (this.isTouchEventClick(e)) log.inner('click bg');
     });
@@ -522,6 +543,7 @@ export class MCPanelCreator implements IMCPanel {
         color: MID_GREY,
         hAlign: 'center',
         overflow: 'shrink',
+        wrap: true,
         box: [410, 160],
       });
       body.setPosition(0, 5);
@@ -642,11 +664,15 @@ export class MCPanelCreator implements IMCPanel {
       const rect = sized('MCRect_' + name, width, height);
       rect.setAnchor(ax, ay);
       rect.setPosition(local.x, local.y);
-      const sp = rect.addComponent(Sprite)!;
+      // The box in its own child, so that its opacity leaves the name legible.
+      const box = sized('bg', width, height);
+      box.setAnchor(ax, ay);
+      rect.addChild(box);
+      const sp = box.addComponent(Sprite)!;
       sp.sizeMode = 'custom';
       if (frame) sp.frame = frame as SpriteFrame;
-      rect.color = BLACK;
-      rect.opacity = 127;
+      box.color = BLACK;
+      box.opacity = 127;
       const label = makeLabel('name', name, { size: 18, color: WHITE, hAlign: 'center' });
       label.setPosition((0.5 - ax) * width, (0.5 - ay) * height);
       rect.addChild(label);

@@ -112,9 +112,12 @@ describe('the panel', () => {
     expect(place(bb.renderNode!)).toEqual([24, 22]);
     expect([c.width, c.height]).toEqual([150, 40]);
     expect(place(c.renderNode!)).toEqual([10, 82]);
-    // The panel covers the canvas, above everything, shaded black at 191.
+    // The panel covers the canvas, above everything, shaded black at 191; its items stay opaque.
     const panel = p.panelNode()!;
-    expect([panel.width, panel.height, panel.zIndex, panel.opacity]).toEqual([W, H, 32767, 191]);
+    expect([panel.width, panel.height, panel.zIndex]).toEqual([W, H, 32767]);
+    const bg = panel.getChildByName('bg')!;
+    expect([bg.width, bg.height, bg.opacity, bg.color.r]).toEqual([W, H, 191, 0]);
+    expect(c.renderNode!.worldOpacity()).toBe(1);
   });
 
   it('a text area that grows moves the rows below it; setItemText on a label lays out again', async () => {
@@ -188,7 +191,8 @@ describe('tips, pickers and prompts', () => {
   it('a tip starts a quarter of the canvas above the centre, rises 50 in 1.5 s, then goes', async () => {
     const p = await withBuilder();
     p.b.showMsgTip('hello');
-    const tip = p.kit.findByText('hello');
+    const tip = p.kit.findByText('hello').parent!;
+    expect(tip.name).toBe('MCTip');
     expect([tip.x, tip.y, tip.width, tip.height]).toEqual([0, H / 4, W, 20]);
     await p.kit.advance(1.45);
     expect(tip.y).toBeGreaterThan(H / 4 + 45);
@@ -204,6 +208,8 @@ describe('tips, pickers and prompts', () => {
     const picker = p.kit.canvas!.getChildByName('MCPicker')!;
     const dialog = picker.getChildByName('dialog')!;
     expect([dialog.width, dialog.height]).toEqual([W - 100, 452]);
+    expect(picker.getChildByName('bg')!.opacity).toBe(127);
+    expect(dialog.worldOpacity()).toBe(1);
     const content = dialog.find('list/content')!;
     expect(content.children.map((r) => [r.y, r.height])).toEqual(rows.map((_, i) => [i ? -44 * i : 0, 40]));
     expect(labelOf(p, dialog.getChildByName('title')!).fontSize).toBe(40);
@@ -314,9 +320,11 @@ describe('reference rectangles', () => {
     p.b.showReferenceRect('G1', 0, 1, 80, 120, 0, 1);
     await p.kit.advance(0.1);
     const [r] = rects(p);
-    expect([r.width, r.height, r.anchorX, r.anchorY, r.opacity, r.zIndex]).toEqual([
-      80, 120, 0, 1, 127, 32767,
-    ]);
+    expect([r.width, r.height, r.anchorX, r.anchorY, r.zIndex]).toEqual([80, 120, 0, 1, 32767]);
+    const box = r.getChildByName('bg')!;
+    const wb = box.worldBounds();
+    expect([box.width, box.height, box.opacity, wb.x, wb.y]).toEqual([80, 120, 127, 0, H - 120]);
+    expect(r.getChildByName('name')!.worldOpacity()).toBe(1);
     // (0, 1) of the visible screen: its top-left corner, here the canvas's own.
     expect([r.x, r.y]).toEqual([-W / 2, H / 2]);
     expect(labelOf(p, r.getChildByName('name')!).text).toBe('G1');
