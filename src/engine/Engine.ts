@@ -34,7 +34,12 @@ export class Engine {
     this.random = new Random(platform.randomSeed);
     const fs = platform.frameSize?.() ?? { width: 720, height: 1280 };
     this.view = new View(fs.width, fs.height);
-    this.game = new Game(platform.clock, platform.ui);
+    // The platform's restart is looked up at the call: a test harness may install it later.
+    this.game = new Game(platform.clock, platform.ui, () => {
+      if (!platform.restart) return false;
+      platform.restart();
+      return true;
+    });
     this.director = new Director(platform.clock, this.view, this.game);
     this.input = new TouchDispatcher(() => this.director.getScene());
     this.loader = new AssetLoader(platform);

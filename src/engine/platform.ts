@@ -98,6 +98,42 @@ export interface AssetSource {
   readBinary(file: string, done: (err: Error | null, data: Uint8Array | null) => void): void;
 }
 
+/**
+ * The writable file system of a native app (null in a page). Relative paths are read through the
+ * search paths in order, with the package as the last path; absolute paths name a file directly.
+ * Only paths below `getWritablePath()` can be written. Every change answers whether it succeeded.
+ */
+export interface WritableFileSystem {
+  isFileExist(path: string): boolean;
+  /** The file as UTF-8 text; null when it is missing or unreadable. */
+  getStringFromFile(path: string): string | null;
+  getDataFromFile(path: string): Uint8Array | null;
+  /** Absolute, ending in "/". */
+  getWritablePath(): string;
+  /** Creates the directory and any missing parents; true when it exists afterwards. */
+  createDirectory(path: string): boolean;
+  isDirectoryExist(path: string): boolean;
+  /** Removes the directory with everything in it; true when it is gone afterwards. */
+  removeDirectory(path: string): boolean;
+  /** Writes the whole file; its directory must exist. */
+  writeDataToFile(path: string, data: Uint8Array): boolean;
+  /** Moves a file or a directory; a directory's target must not exist, a file's is replaced. */
+  renameFile(from: string, to: string): boolean;
+  /** The directories consulted before the package, first wins (absolute, ending in "/"). */
+  getSearchPaths(): string[];
+  setSearchPaths(paths: readonly string[]): void;
+}
+
+/** Digests and signature checks of the platform's standard cryptography (Web Crypto). */
+export interface CryptoService {
+  sha256(data: Uint8Array): Promise<Uint8Array>;
+  /**
+   * ECDSA on P-256 with SHA-256: true when `signature` (raw r‖s, 64 bytes) signs `data` for the
+   * public key (SPKI, DER bytes); false for a bad key or signature, never a rejection.
+   */
+  verify(publicKeySpki: Uint8Array, signature: Uint8Array, data: Uint8Array): Promise<boolean>;
+}
+
 export interface TextMeasurer {
   width(text: string, fontSize: number, bold: boolean): number;
 }
@@ -161,6 +197,9 @@ export interface Platform {
   readonly system: SystemInfo;
   readonly ui: UiServices;
   readonly assets: AssetSource;
+  /** The writable file system of native apps; null in a page. Resources are looked up in its search paths first. */
+  readonly fileSystem: WritableFileSystem | null;
+  readonly crypto: CryptoService;
   readonly text: TextMeasurer;
   readonly audio: AudioBackend;
   /** Seed of the process-wide random source. */
@@ -170,6 +209,8 @@ export interface Platform {
    * must not repeat across players, which a seeded 32-bit source cannot promise.
    */
   secureRandom(bytes: Uint8Array): void;
+  /** Starts the game again from its entry (native engines); absent in a page, which reloads instead. */
+  restart?(): void;
   /** Console sink; the SDK's debug level filters through it. */
   readonly console: Pick<Console, 'log' | 'info' | 'warn' | 'error' | 'debug'>;
   /** Initial window size in CSS pixels; later changes go to `engine.view.setFrameSize`. */

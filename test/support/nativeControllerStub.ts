@@ -37,9 +37,7 @@ export interface NativeControllerStub {
  */
 export function installNativeController(platform: HeadlessPlatform, os: NativeOs): NativeControllerStub {
   const system = platform.system;
-  system.isBrowser = false;
-  system.isNative = true;
-  system.os = os;
+  system.configureNative(os);
   let registered: string | null = null;
   const calls: NativeRequest[] = [];
 

@@ -185,7 +185,7 @@ export class Game extends EventTarget {
 
   private fps = 60;
   private isHidden = false;
-  /** What a restart does; the default reloads the page. */
+  /** What a restart does; by default the platform's restart, else a page reload. */
   restartHandler: (() => void) | null = null;
   /** What an end does; the default does nothing beyond the event. */
   endHandler: (() => void) | null = null;
@@ -193,6 +193,8 @@ export class Game extends EventTarget {
   constructor(
     private readonly clock: Clock,
     private readonly ui: UiServices,
+    /** The platform's restart; false when the platform has none. */
+    private readonly platformRestart: () => boolean = () => false,
   ) {
     super();
     const c = clock as Clock & { fps?: number };
@@ -228,7 +230,7 @@ export class Game extends EventTarget {
   restart(): void {
     this.emit(Game.EVENT_RESTART);
     if (this.restartHandler) this.restartHandler();
-    else this.ui.reload();
+    else if (!this.platformRestart()) this.ui.reload();
   }
 
   end(): void {

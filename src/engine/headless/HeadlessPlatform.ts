@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import type {
   AssetSource,
   AudioBackend,
+  CryptoService,
   HttpClient,
   HttpHandle,
   HttpHandlers,
@@ -15,8 +16,10 @@ import type {
   UiServices,
 } from '../platform';
 import { requestOverFetch, type FetchFn } from '../core/fetchRequest';
+import { WebCryptoService } from '../core/webCrypto';
 import { isWide } from '../core/text/layout';
 import { ManualClock, type ManualClockOptions } from './ManualClock';
+import { MemoryFileSystem } from './MemoryFileSystem';
 
 export class MemoryStorage implements KeyValueStorage {
   private data = new Map<string, string>();
@@ -91,6 +94,36 @@ export class FsAssetSource implements AssetSource {
       error = e instanceof Error ? e : new Error(String(e));
     }
     this.clock.setTimeout(() => (error ? done(error, null) : done(null, data)), this.latencyMs);
+  }
+}
+
+/** Web Crypto, with a wait for the operations still running (they finish off the manual clock). */
+export class HeadlessCrypto implements CryptoService {
+  private readonly inner = new WebCryptoService(globalThis.crypto.subtle);
+  private readonly inFlight = new Set<Promise<unknown>>();
+
+  private track<T>(p: Promise<T>): Promise<T> {
+    this.inFlight.add(p);
+    const done = () => this.inFlight.delete(p);
+    p.then(done, done);
+    return p;
+  }
+
+  sha256(data: Uint8Array): Promise<Uint8Array> {
+    return this.track(this.inner.sha256(data));
+  }
+
+  verify(publicKeySpki: Uint8Array, signature: Uint8Array, data: Uint8Array): Promise<boolean> {
+    return this.track(this.inner.verify(publicKeySpki, signature, data));
+  }
+
+  inFlightCount(): number {
+    return this.inFlight.size;
+  }
+
+  /** Waits until no operation is running. */
+  async idle(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
   }
 }
 
@@ -221,6 +254,18 @@ export class HeadlessSystem implements SystemInfo {
   userAgent = 'headless';
   private globals = new Map<string, unknown>();
 
+  /** A native app of that OS: not a browser, and no runtime globals of its own. */
+  configureNative(os: 'Android' | 'iOS' = 'Android'): void {
+    this.isBrowser = false;
+    this.isNative = true;
+    this.os = os;
+  }
+
+  /** Names of the globals set now. */
+  globalNames(): string[] {
+    return [...this.globals.keys()];
+  }
+
   hasGlobal(name: string): boolean {
     return this.globals.has(name);
   }
@@ -269,6 +314,14 @@ export interface HeadlessOptions extends ManualClockOptions {
   frameSize?: [number, number];
   /** Cryptographic random bytes (default: Web Crypto's getRandomValues). */
   secureRandom?: (bytes: Uint8Array) => void;
+  /** A native app of that OS (true: Android): not a browser, no runtime globals. */
+  native?: boolean | 'Android' | 'iOS';
+  /** A writable file system: this one, or a new one whose package holds these files. None by default, as in a page. */
+  fileSystem?: MemoryFileSystem | Record<string, string | Uint8Array>;
+}
+
+function isFileSystem(v: object): v is MemoryFileSystem {
+  return typeof (v as Partial<MemoryFileSystem>).getSearchPaths === 'function';
 }
 
 export class HeadlessPlatform implements Platform {
@@ -279,12 +332,17 @@ export class HeadlessPlatform implements Platform {
   readonly system = new HeadlessSystem();
   readonly ui = new RecordingUi();
   readonly assets: FsAssetSource;
+  readonly fileSystem: MemoryFileSystem | null;
+  readonly crypto = new HeadlessCrypto();
   readonly text = new FixedTextMeasurer();
   readonly audio: RecordingAudio;
   readonly randomSeed: number;
   readonly console: Platform['console'];
   private readonly frame: [number, number];
   private readonly secureSource: (bytes: Uint8Array) => void;
+  /** Engine restarts so far (only with a restart hook installed). */
+  restarts = 0;
+  restart?: () => void;
 
   constructor(opts: HeadlessOptions = {}) {
     this.frame = opts.frameSize ?? [720, 1280];
@@ -296,6 +354,21 @@ export class HeadlessPlatform implements Platform {
     this.randomSeed = opts.seed ?? 12345;
     this.console = opts.console ?? console;
     this.secureSource = opts.secureRandom ?? ((bytes) => void globalThis.crypto.getRandomValues(bytes));
+    if (opts.native) this.system.configureNative(opts.native === true ? 'Android' : opts.native);
+    const fs = opts.fileSystem;
+    // Tested by shape: a file system made on other modules (a test's fresh imports) is no instance of this class.
+    this.fileSystem = !fs ? null : isFileSystem(fs) ? fs : new MemoryFileSystem(fs);
+  }
+
+  /**
+   * Makes `Game.restart()` count and call the hook, which boots the game again (a test harness
+   * reboots the entry on fresh modules with this same platform).
+   */
+  setRestartHook(hook: () => void): void {
+    this.restart = () => {
+      this.restarts++;
+      hook();
+    };
   }
 
   secureRandom(bytes: Uint8Array): void {

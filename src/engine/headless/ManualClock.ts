@@ -88,6 +88,12 @@ export class ManualClock implements Clock {
     this.frameCb = tick;
   }
 
+  /** Drops every pending timer and the frame callback: what an engine restart leaves of the old run. */
+  clearAll(): void {
+    this.timers.clear();
+    this.frameCb = null;
+  }
+
   pendingTimers(): number {
     return this.timers.size;
   }

@@ -8,6 +8,8 @@ import { HeadlessPlatform, type HeadlessOptions } from './HeadlessPlatform';
 import type { ManualClock } from './ManualClock';
 
 export interface TestEngineOptions extends HeadlessOptions {
+  /** Run on this platform (its storage, file system and HTTP) instead of a new one; the other platform options are then ignored. */
+  platform?: HeadlessPlatform;
   /** Build and run a scene "main" with a "Canvas" child (default true). */
   scene?: boolean;
   /** Design resolution and fit flags of the Canvas (default 720 x 1280, fit height). */
@@ -66,7 +68,7 @@ export interface TestEngine {
 }
 
 export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
-  const platform = new HeadlessPlatform(opts);
+  const platform = opts.platform ?? new HeadlessPlatform(opts);
   const engine = new Engine(platform);
   setEngine(engine);
   const clock = platform.clock;

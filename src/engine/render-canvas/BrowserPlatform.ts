@@ -1,3 +1,4 @@
+import { WebCryptoService } from '../core/webCrypto';
 import type { Platform } from '../platform';
 import { BrowserStorage } from './BrowserStorage';
 import { BrowserSystem } from './BrowserSystem';
@@ -26,6 +27,9 @@ export class BrowserPlatform implements Platform {
   readonly system = new BrowserSystem();
   readonly ui = new BrowserUi();
   readonly assets: FetchAssetSource;
+  /** Pages have no writable file system, so no patches. */
+  readonly fileSystem = null;
+  readonly crypto = new WebCryptoService(globalThis.crypto?.subtle);
   readonly text = new CanvasTextMeasurer();
   readonly audio = new WebAudioBackend();
   readonly randomSeed: number;

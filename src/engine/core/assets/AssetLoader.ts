@@ -1,4 +1,5 @@
-import type { Platform } from '../../platform';
+import type { AssetSource, Platform } from '../../platform';
+import { searchPathSource } from './searchPathSource';
 import { type AssetKind, getComponentClass, getComponentSchema } from '../Component';
 import { SpriteFrame, Texture } from './SpriteFrame';
 import {
@@ -88,7 +89,13 @@ export class AssetLoader {
   private remoteBusy = false;
   private readonly remoteCache = new Map<string, SpriteFrame>();
 
-  constructor(private readonly platform: Platform) {}
+  /** The package, behind the file system's search paths where there is one (installed patches). */
+  private readonly source: AssetSource;
+
+  constructor(private readonly platform: Platform) {
+    const fs = platform.fileSystem;
+    this.source = fs ? searchPathSource(fs, platform.clock, platform.assets) : platform.assets;
+  }
 
   /** Installs a manifest directly (tests, tools); otherwise manifest.json is read on first use. */
   setManifest(m: ManifestJson): void {
@@ -132,7 +139,7 @@ export class AssetLoader {
       return;
     }
     this.manifestWaiters = [done];
-    this.platform.assets.readText(AssetLoader.MANIFEST, (err, text) => {
+    this.source.readText(AssetLoader.MANIFEST, (err, text) => {
       let e: Error | null = err;
       if (!e) {
         try {
@@ -240,7 +247,7 @@ export class AssetLoader {
   }
 
   private fetch(path: string, entry: ManifestEntry, done: Done<unknown>): void {
-    const src = this.platform.assets;
+    const src = this.source;
     const file = entry.file;
     const fail = (msg: string, err?: Error | null) =>
       done(new Error(`${msg} "${path}"${err ? `: ${err.message}` : ''}`), null);
