@@ -300,6 +300,15 @@ describe('tips, pickers and prompts', () => {
     expect(p.kit.tryFindByText('later')).not.toBeNull();
   });
 
+  it('a privacy dialog ended with its scene comes back 0.1 s later', async () => {
+    const p = await withBuilder();
+    p.b.showPrivacyDialog('隐私', '条款', ['同意'], []);
+    p.kit.runScene();
+    await p.kit.advance(0.15);
+    expect(p.kit.canvas!.getChildByName('MCPrivacy')).not.toBeNull();
+    expect(p.sdk.console.has('showPrivacyDialog nodeShadow被意外销毁')).toBe(true);
+  });
+
   it('the privacy dialog scrolls its text inside its own size', async () => {
     const p = await withBuilder();
     p.b.showPrivacyDialog('隐私', Array(40).fill('第一行').join('\n'), ['同意'], []);
@@ -357,6 +366,18 @@ describe('reference rectangles', () => {
     p.kit.runScene();
     await p.kit.advance(0.5);
     expect(rects(p)).toHaveLength(0);
+  });
+
+  it('without a canvas it warns once and is drawn once a scene runs', async () => {
+    const p = await withBuilder({ scene: false });
+    p.b.showReferenceRect('wait', 0.5, 0.5, 10, 10);
+    await p.kit.advance(1);
+    expect(
+      p.sdk.console.texts('warn').filter((t) => t.includes('getNodeCanvas scene not found!')),
+    ).toHaveLength(1);
+    p.kit.runScene();
+    await p.kit.advance(0.2);
+    expect(rects(p)).toHaveLength(1);
   });
 
   it('a hide while its picture still loads leaves nothing drawn', async () => {
