@@ -1,10 +1,11 @@
-// Browser half of the benchmark: the same scene, ticked and drawn once per animation frame.
+// Browser half of the engine benchmark: the benchmark scene, ticked, drawn and finished once per
+// animation frame and timed; then run by the engine's own frame loop for the real frame interval.
 import type { SpriteFrame } from '../src/engine/core/assets/SpriteFrame';
 import { bootBrowser, viewportOf } from '../src/engine/render-canvas/boot';
 import { BENCH_PICTURES, buildBenchScene, type BenchFrames } from './scene';
-import { stats, timeFrames } from './timing';
+import { frameIntervals, pixelReader, stats, timeFrames } from './timing';
 
-bootBrowser('game', async ({ engine, platform, renderer }) => {
+bootBrowser('game', async ({ engine, platform, renderer, canvas }) => {
   const loadFrame = (file: string) =>
     new Promise<SpriteFrame>((ok, fail) =>
       engine.loader.load<SpriteFrame>(file, 'spriteFrame', (err, f) => (f ? ok(f) : fail(err))),
@@ -16,19 +17,29 @@ bootBrowser('game', async ({ engine, platform, renderer }) => {
   engine.view.setDesignResolution(720, 1280, true, true);
   const { scene, nodes } = buildBenchScene(frames);
   engine.director.runScene(scene);
-  // The benchmark drives the frames itself.
+  // The benchmark drives the frames itself, then hands them back to the engine's loop.
   platform.clock.stop();
   timeFrames(
-    engine,
+    () => engine.director.tick(1 / 60),
     () => renderer.render(scene, viewportOf(engine)),
-    ({ total, draw }) =>
-      ((window as any).__bench = {
+    pixelReader(canvas),
+    async ({ total, update, draw, finished }) => {
+      const drawnNodes = renderer.stats.nodes;
+      const draws = renderer.stats.draws;
+      platform.clock.start();
+      const intervals = await frameIntervals(300);
+      (window as any).__bench = {
+        isolated: crossOriginIsolated,
         nodes,
         frames: total.length,
-        drawnNodes: renderer.stats.nodes,
-        draws: renderer.stats.draws,
+        drawnNodes,
+        draws,
         total: stats(total),
+        update: stats(update),
         draw: stats(draw),
-      }),
+        finished: stats(finished),
+        interval: stats(intervals),
+      };
+    },
   );
 });

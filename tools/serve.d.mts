@@ -1,3 +1,3 @@
 import type { Server } from 'node:http';
 
-export function createStaticServer(dir: string): Server;
+export function createStaticServer(dir: string, options?: { isolated?: boolean }): Server;

@@ -17,8 +17,17 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-/** A static file server for `dir`; the caller listens. Also used by the browser tests and benchmarks. */
-export function createStaticServer(dir) {
+/** Headers that make a page cross-origin isolated, which gives it precise timers (benchmarks). */
+const ISOLATION = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
+
+/**
+ * A static file server for `dir`; the caller listens. Also used by the browser tests and benchmarks;
+ * `isolated` serves every file with the cross-origin isolation headers.
+ */
+export function createStaticServer(dir, { isolated = false } = {}) {
   const root = resolve(dir);
   return createServer(async (req, res) => {
     try {
@@ -34,6 +43,7 @@ export function createStaticServer(dir) {
       res.writeHead(200, {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
+        ...(isolated ? ISOLATION : {}),
       });
       res.end(body);
     } catch {

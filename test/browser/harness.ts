@@ -62,9 +62,9 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Serves a folder on a free loopback port. */
-export async function serve(dir = join(ROOT, 'dist')): Promise<Served> {
-  const server = createStaticServer(dir);
+/** Serves a folder on a free loopback port (`isolated`: with the cross-origin isolation headers). */
+export async function serve(dir = join(ROOT, 'dist'), options: { isolated?: boolean } = {}): Promise<Served> {
+  const server = createStaticServer(dir, options);
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(0, '127.0.0.1', () => ok());
