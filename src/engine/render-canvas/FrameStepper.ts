@@ -1,14 +1,18 @@
 /**
  * Turns animation-frame timestamps into fixed simulation steps. The game's
- * speed is tied to frames, so a 120 Hz display must not run it faster: each
- * animation frame runs as many 1/fps steps as the elapsed time covers (at most
- * `maxSteps`, the rest is dropped), and a gap of `longGap` seconds or more
- * (a hidden tab coming back) becomes one step with the real elapsed time.
+ * speed is tied to frames, so a 120 Hz display must not run it faster, and a
+ * slow one must not run it slower: each animation frame runs as many 1/fps
+ * steps as the elapsed time covers, enough to keep up with a display of
+ * `minDisplayFps` (beyond that the rest is dropped, so that a stall is not
+ * made up in a burst), and a gap of `longGap` seconds or more (a hidden tab
+ * coming back) becomes one step with the real elapsed time.
  */
 export class FrameStepper {
   /** Step length in seconds. */
   step: number;
-  readonly maxSteps: number;
+  /** Most steps one animation frame runs. */
+  maxSteps = 1;
+  readonly minDisplayFps: number;
   readonly longGap: number;
   private last: number | null = null;
   /** Unspent time in seconds; may dip slightly below 0 (see `slack`). */
@@ -21,14 +25,18 @@ export class FrameStepper {
    */
   private readonly slack = 0.25;
 
-  constructor(fps = 60, maxSteps = 4, longGap = 1) {
+  constructor(fps = 60, minDisplayFps = 10, longGap = 1) {
     this.step = 1 / fps;
-    this.maxSteps = maxSteps;
+    this.minDisplayFps = minDisplayFps;
     this.longGap = longGap;
+    this.setFps(fps);
   }
 
   setFps(fps: number): void {
-    if (fps > 0 && Number.isFinite(fps)) this.step = 1 / fps;
+    if (!(fps > 0) || !Number.isFinite(fps)) return;
+    this.step = 1 / fps;
+    // One more than a slowest frame's worth, so that its timestamp jitter is caught up too.
+    this.maxSteps = Math.ceil(fps / this.minDisplayFps - 1e-9) + 1;
   }
 
   /** Forgets the previous timestamp (the loop was stopped). */
@@ -56,7 +64,7 @@ export class FrameStepper {
       steps.push(this.step);
       this.acc -= this.step;
     }
-    // More than maxSteps behind: drop the rest instead of spiralling.
+    // Further behind than the slowest display: drop the rest instead of spiralling.
     if (this.acc >= threshold) this.acc = 0;
     return steps;
   }
