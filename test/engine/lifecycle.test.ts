@@ -86,6 +86,104 @@ describe('life cycle', () => {
     expect(log).toEqual(['p:update', 'c2:update', 'c1:update']);
   });
 
+  it.each([
+    [
+      'a sibling given a lower zIndex',
+      (n: Record<string, Node>) => (n.c1.zIndex = -5),
+      ['p:update', 'c1:update', 'c2:update', 'd:update'],
+    ],
+    [
+      'a new node added before the others',
+      (n: Record<string, Node>, canvas: Node) => {
+        const first = new Node('first');
+        probe(first, 'first');
+        canvas.addChild(first, -10);
+      },
+      ['first:update', 'p:update', 'c2:update', 'd:update', 'c1:update'],
+    ],
+    [
+      'a node moved under another parent',
+      (n: Record<string, Node>) => n.c1.addChild(n.d),
+      ['p:update', 'c2:update', 'c1:update', 'd:update'],
+    ],
+    [
+      'a node moved up to the front',
+      (n: Record<string, Node>, canvas: Node) => canvas.addChild(n.d, -10),
+      ['d:update', 'p:update', 'c2:update', 'c1:update'],
+    ],
+    [
+      'a node switched off and on again',
+      (n: Record<string, Node>) => {
+        n.c2.active = false;
+        n.c2.active = true;
+      },
+      ['p:update', 'c2:update', 'd:update', 'c1:update'],
+    ],
+  ])('keeps the update order pre-order after %s', async (_name, change, expected) => {
+    const t = createTestEngine();
+    const n: Record<string, Node> = {};
+    for (const name of ['p', 'c1', 'c2', 'd']) probe((n[name] = new Node(name)), name);
+    n.p.addChild(n.c1, 5);
+    n.p.addChild(n.c2, -1);
+    n.c2.addChild(n.d);
+    t.canvas!.addChild(n.p);
+    await t.frames(1);
+    change(n, t.canvas!);
+    log.length = 0;
+    await t.frames(1);
+    expect(log.filter((e) => e.endsWith(':update'))).toEqual(expected);
+  });
+
+  it('updates components of a class registered after the scene runs, and none of a disabled one', async () => {
+    const t = createTestEngine();
+    class Late extends Component {
+      protected override update() {
+        log.push('late:update');
+      }
+    }
+    registerComponent('LateProbe', Late);
+    const a = new Node('a');
+    t.canvas!.addChild(a);
+    const c = a.addComponent('LateProbe')!;
+    await t.frames(2);
+    expect(log).toEqual(['late:update', 'late:update']);
+    c.enabled = false;
+    await t.frames(2);
+    expect(log).toHaveLength(2);
+    c.enabled = true;
+    await t.frames(1);
+    expect(log).toHaveLength(3);
+  });
+
+  it('visits no node in a tick that holds no component that updates', async () => {
+    const t = createTestEngine();
+    const u = new Node('u');
+    probe(u, 'u');
+    t.canvas!.addChild(u);
+    let reads = 0;
+    // Two thousand nodes, each counting every look at its children and components.
+    for (let i = 0; i < 40; i++) {
+      const group = new Node('g' + i);
+      t.canvas!.addChild(group);
+      for (let k = 0; k < 50; k++) group.addChild(new Node('n' + k));
+      for (const node of [group, ...group.children]) {
+        for (const field of ['_children', '_components'] as const) {
+          let value = node[field];
+          Object.defineProperty(node, field, {
+            get: () => (reads++, value),
+            set: (v) => (value = v),
+          });
+        }
+      }
+    }
+    await t.frames(2);
+    reads = 0;
+    log.length = 0;
+    await t.frames(10);
+    expect(log).toEqual(Array(10).fill('u:update'));
+    expect(reads).toBe(0);
+  });
+
   it('a never-activated view gets its pre-destroy hook once; onDestroy only after onLoad', () => {
     createTestEngine();
     const v = new View('v');

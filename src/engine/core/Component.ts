@@ -188,12 +188,17 @@ export abstract class Component {
 
   private _enable(): void {
     this._enabledInHierarchy = true;
-    if (!this._started) currentDirector()?._queueStart(this);
+    const d = currentDirector();
+    if (d) {
+      if (!this._started) d._queueStart(this);
+      if (this._hasUpdate() || this._hasLateUpdate()) d._registerTicking(this, true);
+    }
     this.onEnable?.();
   }
 
   private _disable(): void {
     this._enabledInHierarchy = false;
+    if (this._hasUpdate() || this._hasLateUpdate()) currentDirector()?._registerTicking(this, false);
     this.onDisable?.();
   }
 }

@@ -19,8 +19,9 @@ export interface LateDriven {
 
 /**
  * Frame phases, in order: start (components enabled since the last tick, in enable order),
- * update (pre-order walk), actions, late (widgets parent-first, layouts children-first, scroll
- * views, lateUpdate), render. Touch input arrives between frames.
+ * update (in the scene's pre-order), actions, late (widgets parent-first, layouts children-first,
+ * scroll views, lateUpdate), render. Touch input arrives between frames. Only the components that
+ * update are visited: the enabled ones with update or lateUpdate register themselves.
  */
 export class Director extends EventTarget {
   static readonly EVENT_SCENE_LAUNCHED = 'scene-launched';
@@ -35,6 +36,7 @@ export class Director extends EventTarget {
   private scene: Scene | null = null;
   private startQueue: Component[] = [];
   private lateList: Component[] = [];
+  private readonly ticking = new TickGroup();
   private readonly widgets = new LateGroup(false);
   private readonly layouts = new LateGroup(true);
   private readonly scrollViews = new LateGroup(false);
@@ -93,7 +95,13 @@ export class Director extends EventTarget {
 
     const late = this.lateList;
     late.length = 0;
-    if (scene) this.visitUpdate(scene, dt, late);
+    const order = this.ticking.order();
+    for (let i = 0; i < order.length; i++) {
+      const c = order[i];
+      if (!c._started || !c._enabledInHierarchy || !c._valid) continue;
+      if (c._hasUpdate()) c._callUpdate(dt);
+      if (c._hasLateUpdate()) late.push(c);
+    }
 
     this.actions.update(dt);
 
@@ -117,24 +125,70 @@ export class Director extends EventTarget {
     this.startQueue.push(c);
   }
 
+  /** @internal An enabled component with update or lateUpdate comes (on) or goes. */
+  _registerTicking(c: Component, on: boolean): void {
+    this.ticking.set(c, on);
+  }
+
+  /** @internal Children of an active node were added or re-sorted: the update order may change. */
+  _orderChanged(): void {
+    this.ticking.reorder();
+  }
+
   /** @internal */
   _registerLate(kind: 'widget' | 'layout' | 'scroll', c: LateDriven, on: boolean): void {
     const group = kind === 'widget' ? this.widgets : kind === 'layout' ? this.layouts : this.scrollViews;
     group.set(c, on);
   }
+}
 
-  private visitUpdate(node: Node, dt: number, late: Component[]): void {
-    if (!node._activeInHierarchy) return;
-    const comps = node._components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (!c._started || !c._enabledInHierarchy || !c._valid) continue;
-      if (c._hasUpdate()) c._callUpdate(dt);
-      if (c._hasLateUpdate()) late.push(c);
-    }
-    const kids = node._children;
-    for (let i = 0; i < kids.length; i++) this.visitUpdate(kids[i], dt, late);
+/**
+ * The components that update, in the pre-order of the scene (a node's components in their order,
+ * then its children's), sorted again only after a member comes or goes or the order of children
+ * changes in the running scene.
+ */
+class TickGroup {
+  private readonly members = new Set<Component>();
+  /** Replaced, never changed in place, so that an update phase running over it is not disturbed. */
+  private sorted: Component[] | null = null;
+
+  set(c: Component, on: boolean): void {
+    if (on === this.members.has(c)) return;
+    if (on) this.members.add(c);
+    else this.members.delete(c);
+    this.sorted = null;
   }
+
+  reorder(): void {
+    if (this.members.size) this.sorted = null;
+  }
+
+  order(): readonly Component[] {
+    return (this.sorted ??= this.sort());
+  }
+
+  private sort(): Component[] {
+    const keyed = [...this.members].map((c) => ({ c, key: preOrderKey(c) }));
+    keyed.sort((a, b) => compareKeys(a.key, b.key));
+    return keyed.map((e) => e.c);
+  }
+}
+
+/**
+ * Where a component comes in a pre-order walk: the sibling indexes from the root down to its node,
+ * then -1 (a node's own components come before its children) and its index among the node's
+ * components.
+ */
+function preOrderKey(c: Component): number[] {
+  const key: number[] = [c.node._components.indexOf(c), -1];
+  for (let n: Node = c.node; n._parent; n = n._parent) key.push(n._parent._children.indexOf(n));
+  return key.reverse();
+}
+
+function compareKeys(a: number[], b: number[]): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return a[i] - b[i];
+  return a.length - b.length;
 }
 
 /**

@@ -250,6 +250,7 @@ export class Node extends EventTarget {
     child._siblingSeq = siblingSeq++;
     child._parent = this;
     this._children = insertSorted(this._children, child);
+    if (this._activeInHierarchy) currentDirector()?._orderChanged();
     child._markDirty();
     this.emit(Node.CHILD_ADDED, child);
     child._refreshActive();
@@ -536,6 +537,7 @@ export class Node extends EventTarget {
       this._children.filter((c) => c !== child),
       child,
     );
+    if (this._activeInHierarchy) currentDirector()?._orderChanged();
   }
 
   private _detach(emit: boolean): void {
