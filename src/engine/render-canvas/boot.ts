@@ -2,6 +2,7 @@ import { Engine, setEngine } from '../Engine';
 import { Label, RichText } from '../core/components/Label';
 import type { Node } from '../core/Node';
 import { Vec2 } from '../core/math';
+import { View } from '../core/Director';
 import { BrowserInput } from './BrowserInput';
 import { BrowserPlatform } from './BrowserPlatform';
 import { CanvasRenderer, type RenderViewport } from './CanvasRenderer';
@@ -23,6 +24,15 @@ export function viewportOf(engine: Engine): RenderViewport {
   const vp = view.getViewport();
   const vis = view.getVisibleSize();
   return { scale: view.getScale(), vpX: vp.x, vpY: vp.y, visibleWidth: vis.width, visibleHeight: vis.height };
+}
+
+/** The view's fitting, read again only when the view is fitted again. */
+function followViewport(engine: Engine): () => RenderViewport {
+  let vp: RenderViewport | null = null;
+  const refit = () => (vp = null);
+  engine.view.on(View.EVENT_RESIZE, refit);
+  engine.view.on(View.EVENT_DESIGN_CHANGED, refit);
+  return () => (vp ??= viewportOf(engine));
 }
 
 /**
@@ -49,12 +59,13 @@ export function bootBrowser(canvasId: string, start: (host: BrowserHost) => void
   syncSize();
 
   let frames = 0;
+  const viewport = followViewport(engine);
   platform.clock.onDraw(() => {
     frames++;
     // Some browsers report the new size only after the orientation event.
     syncSize();
     const scene = engine.director.getScene();
-    if (scene) renderer.render(scene, viewportOf(engine));
+    if (scene) renderer.render(scene, viewport());
   });
 
   document.addEventListener('visibilitychange', () => engine.game.setHidden(document.hidden));

@@ -37,10 +37,10 @@ export function drawSliced(ctx: Ctx2D, img: Drawable, src: SrcRect, ins: Insets,
   if (l + r <= 0 && t + bt <= 0) return drawSimple(ctx, img, src, b);
   const kx = l + r > b.w ? b.w / (l + r) : 1;
   const ky = t + bt > b.h ? b.h / (t + bt) : 1;
-  const sx = [src.x, src.x + l, src.x + src.width - r, src.x + src.width];
-  const sy = [src.y, src.y + t, src.y + src.height - bt, src.y + src.height];
-  const dx = [b.left, b.left + l * kx, b.left + b.w - r * kx, b.left + b.w];
-  const dy = [b.top, b.top + t * ky, b.top + b.h - bt * ky, b.top + b.h];
+  edges(sx, src.x, src.x + l, src.x + src.width - r, src.x + src.width);
+  edges(sy, src.y, src.y + t, src.y + src.height - bt, src.y + src.height);
+  edges(dx, b.left, b.left + l * kx, b.left + b.w - r * kx, b.left + b.w);
+  edges(dy, b.top, b.top + t * ky, b.top + b.h - bt * ky, b.top + b.h);
   for (let row = 0; row < 3; row++) {
     const sh = sy[row + 1] - sy[row];
     const dh = dy[row + 1] - dy[row];
@@ -54,6 +54,19 @@ export function drawSliced(ctx: Ctx2D, img: Drawable, src: SrcRect, ins: Insets,
   }
 }
 
+// The slice edges of one call, kept between calls: nothing is allocated per draw.
+const sx = new Float64Array(4);
+const sy = new Float64Array(4);
+const dx = new Float64Array(4);
+const dy = new Float64Array(4);
+
+function edges(out: Float64Array, a: number, b: number, c: number, d: number): void {
+  out[0] = a;
+  out[1] = b;
+  out[2] = c;
+  out[3] = d;
+}
+
 function clampInset(v: number): number {
   return Number.isFinite(v) && v > 0 ? v : 0;
 }
@@ -63,9 +76,16 @@ function clampInset(v: number): number {
  * vertical ones from the bottom. Returns fractions of the width or height.
  */
 export function fillSpan(start: number, range: number): [number, number] {
+  return [fillFrom(start), fillTo(start, range)];
+}
+
+function fillFrom(start: number): number {
+  return clamp01(start);
+}
+
+function fillTo(start: number, range: number): number {
   const s = clamp01(start);
-  const e = clamp01(s + (Number.isFinite(range) ? range : 0));
-  return [s, Math.max(s, e)];
+  return Math.max(s, clamp01(s + (Number.isFinite(range) ? range : 0)));
 }
 
 export function drawFilled(
@@ -78,25 +98,33 @@ export function drawFilled(
   range: number,
   solid: string | null,
 ): void {
-  const [f0, f1] = fillSpan(start, range);
+  const f0 = fillFrom(start);
+  const f1 = fillTo(start, range);
   if (f1 <= f0) return;
+  let dl = b.left;
+  let dt = b.top;
+  let dw = b.w;
+  let dh = b.h;
+  let sx = src.x;
+  let sy = src.y;
+  let sw = src.width;
+  let sh = src.height;
   if (direction === 'horizontal') {
-    const dst = { left: b.left + b.w * f0, top: b.top, w: b.w * (f1 - f0), h: b.h };
-    if (solid) return fillBox(ctx, solid, dst);
-    const part = { x: src.x + src.width * f0, y: src.y, width: src.width * (f1 - f0), height: src.height };
-    drawSimple(ctx, img!, part, dst);
+    dl += b.w * f0;
+    dw *= f1 - f0;
+    sx += src.width * f0;
+    sw *= f1 - f0;
   } else {
     // y down here: the bottom of the box is b.top + b.h.
-    const dst = { left: b.left, top: b.top + b.h * (1 - f1), w: b.w, h: b.h * (f1 - f0) };
-    if (solid) return fillBox(ctx, solid, dst);
-    const part = {
-      x: src.x,
-      y: src.y + src.height * (1 - f1),
-      width: src.width,
-      height: src.height * (f1 - f0),
-    };
-    drawSimple(ctx, img!, part, dst);
+    dt += b.h * (1 - f1);
+    dh *= f1 - f0;
+    sy += src.height * (1 - f1);
+    sh *= f1 - f0;
   }
+  if (solid) {
+    ctx.fillStyle = solid;
+    ctx.fillRect(dl, dt, dw, dh);
+  } else if (img && sw > 0 && sh > 0) ctx.drawImage(img, sx, sy, sw, sh, dl, dt, dw, dh);
 }
 
 export function fillBox(ctx: Ctx2D, css: string, b: Box): void {
@@ -110,90 +138,36 @@ function clamp01(v: number): number {
 
 export type Scratch = OffscreenCanvas | HTMLCanvasElement;
 
-export function makeCanvas(w: number, h: number): Scratch {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
-  const c = document.createElement('canvas');
-  c.width = w;
-  c.height = h;
-  return c;
+/** Where the renderer gets its offscreen pictures (a stand-in in unit tests). */
+export interface Surfaces {
+  make(w: number, h: number): Scratch;
+  /** The finished picture, in the form the browser draws fastest. */
+  freeze(c: Scratch): Drawable;
 }
 
-/**
- * Tinted copies of sprite frames, one per (picture, frame rectangle, colour):
- * multiply by the colour, then restore the picture's own alpha.
- */
-export class TintCache {
-  private readonly cache: Lru<Scratch>;
-
-  constructor(limit = 256) {
-    this.cache = new Lru(limit);
-  }
-
-  get(key: string, img: Drawable, src: SrcRect, r: number, g: number, b: number): Scratch | null {
-    const full = `${key}|${src.x},${src.y},${src.width},${src.height}|${r},${g},${b}`;
-    const hit = this.cache.get(full);
-    if (hit) return hit;
-    const w = Math.max(1, Math.round(src.width));
-    const h = Math.max(1, Math.round(src.height));
-    const c = makeCanvas(w, h);
-    const g2 = c.getContext('2d') as Ctx2D | null;
-    if (!g2) return null;
-    g2.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, w, h);
-    g2.globalCompositeOperation = 'multiply';
-    g2.fillStyle = `rgb(${r},${g},${b})`;
-    g2.fillRect(0, 0, w, h);
-    g2.globalCompositeOperation = 'destination-in';
-    g2.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, w, h);
-    this.cache.set(full, c);
+export const browserSurfaces: Surfaces = {
+  make(w, h) {
+    if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
     return c;
-  }
+  },
+  freeze: (c) => ('transferToImageBitmap' in c ? c.transferToImageBitmap() : c),
+};
 
-  clear(): void {
-    this.cache.clear();
-  }
-}
-
-/**
- * Whether a picture is a plain opaque white block (the white dot that shadows and
- * colour layers stretch): such frames are drawn as a fillRect in the node colour.
- */
-export class SolidCache {
-  private readonly known = new WeakMap<object, Map<string, boolean>>();
-
-  isSolidWhite(img: Drawable, src: SrcRect): boolean {
-    let byRect = this.known.get(img);
-    if (!byRect) this.known.set(img, (byRect = new Map()));
-    const key = `${src.x},${src.y},${src.width},${src.height}`;
-    const hit = byRect.get(key);
-    if (hit !== undefined) return hit;
-    const solid = src.width > 0 && src.height > 0 && src.width * src.height <= 1024 && allWhite(img, src);
-    byRect.set(key, solid);
-    return solid;
-  }
-}
-
-function allWhite(img: Drawable, src: SrcRect): boolean {
-  const w = Math.ceil(src.width);
-  const h = Math.ceil(src.height);
-  const c = makeCanvas(w, h);
-  const g = c.getContext('2d', { willReadFrequently: true }) as Ctx2D | null;
-  if (!g) return false;
-  g.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, w, h);
-  const px = g.getImageData(0, 0, w, h).data;
-  for (let i = 0; i < px.length; i++) if (px[i] !== 255) return false;
-  return true;
-}
-
-/**
- * Draws into a fresh offscreen picture and returns it as a bitmap where the
- * browser can (cheapest to draw again), else as the canvas itself.
- */
-export function snapshot(w: number, h: number, paint: (g: Ctx2D) => void): Drawable | null {
-  const c = makeCanvas(w, h);
+/** Draws into a fresh offscreen picture and returns it frozen; null without a 2D context. */
+export function snapshot(
+  surfaces: Surfaces,
+  w: number,
+  h: number,
+  paint: (g: Ctx2D) => void,
+): Drawable | null {
+  const c = surfaces.make(w, h);
   const g = c.getContext('2d') as Ctx2D | null;
   if (!g) return null;
   paint(g);
-  return 'transferToImageBitmap' in c ? c.transferToImageBitmap() : c;
+  return surfaces.freeze(c);
 }
 
 /**
@@ -204,67 +178,4 @@ export function snapshot(w: number, h: number, paint: (g: Ctx2D) => void): Drawa
 export function quantizeDensity(d: number): number {
   if (!(d > 0) || !Number.isFinite(d)) return 1;
   return Math.max(0.125, Math.ceil(d * 8) / 8);
-}
-
-/** Bounded map that forgets its oldest entries. */
-export class Lru<V> {
-  private readonly map = new Map<string, V>();
-  constructor(private readonly limit: number) {}
-  get(key: string): V | undefined {
-    const v = this.map.get(key);
-    if (v !== undefined) {
-      this.map.delete(key);
-      this.map.set(key, v);
-    }
-    return v;
-  }
-  set(key: string, v: V): void {
-    this.map.delete(key);
-    if (this.map.size >= this.limit) this.map.delete(this.map.keys().next().value!);
-    this.map.set(key, v);
-  }
-  clear(): void {
-    this.map.clear();
-  }
-  get size(): number {
-    return this.map.size;
-  }
-}
-
-/**
- * Nine-slice sprites composed once per (picture, size, density) and then drawn
- * with one drawImage: list rows and bars share a few sizes, and nine draws per
- * sprite dominate a list page otherwise.
- */
-export class SliceCache {
-  private readonly cache: Lru<Drawable>;
-
-  constructor(
-    limit = 96,
-    private readonly maxSide = 2048,
-  ) {
-    this.cache = new Lru(limit);
-  }
-
-  draw(ctx: Ctx2D, key: string, img: Drawable, src: SrcRect, ins: Insets, b: Box, density: number): void {
-    const d = quantizeDensity(density);
-    const pw = Math.ceil(b.w * d);
-    const ph = Math.ceil(b.h * d);
-    if (pw < 1 || ph < 1 || pw > this.maxSide || ph > this.maxSide) return drawSliced(ctx, img, src, ins, b);
-    const full = `${key}|${src.x},${src.y},${src.width},${src.height}|${ins.left},${ins.right},${ins.top},${ins.bottom}|${b.w}x${b.h}@${d}`;
-    let pic = this.cache.get(full);
-    if (!pic) {
-      const made = snapshot(pw, ph, (g) => {
-        g.setTransform(pw / b.w, 0, 0, ph / b.h, 0, 0);
-        drawSliced(g, img, src, ins, { left: 0, top: 0, w: b.w, h: b.h });
-      });
-      if (!made) return drawSliced(ctx, img, src, ins, b);
-      this.cache.set(full, (pic = made));
-    }
-    ctx.drawImage(pic, 0, 0, pw, ph, b.left, b.top, b.w, b.h);
-  }
-
-  clear(): void {
-    this.cache.clear();
-  }
 }
