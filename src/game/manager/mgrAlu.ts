@@ -1,5 +1,7 @@
 import { Manager } from '../../zrframework/manager/Manager';
+import { Log } from '../../zrframework/utils/Log';
 import { Cfg, type AluDbRow } from '../generate/Cfg';
+import { setOwn } from '../tools/OrderedMap';
 import { mgrAd } from './mgrAd';
 import { mgrChannel } from './mgrChannel';
 import { mgrCop } from './mgrCop';
@@ -69,11 +71,18 @@ export class mgrAlu extends Manager {
     if (!row) return false;
     const data = mgrAlu.calcCheckData();
     let result = true;
+    let evaluated = 0;
     for (const c of mgrAlu.conditionsOf(row)) {
       const op = Object.hasOwn(OPERATOR_HANDLERS, c.operator) ? OPERATOR_HANDLERS[c.operator] : undefined;
       if (!op) continue;
+      evaluated++;
       const cmp = Object.hasOwn(data, c.key) ? op(data[c.key], c.value) : c.operator === '!=';
       result = c.bLogicOr ? result || cmp : result && cmp;
+    }
+    // A row that tests nothing must not pass everything.
+    if (evaluated === 0) {
+      Log.warn('[警告] mgrAlu.check: no valid condition in', aluId);
+      return false;
     }
     return result;
   }
@@ -100,7 +109,7 @@ export class mgrAlu extends Manager {
       copPopAdGoldFlag: mgrSdk.getCopNumberValueByKey('b_open_not_enought_gold_pop_ad') === 1 ? 1 : 0,
     };
     const cops = mgrCop.getCops();
-    for (const key of Object.keys(cops)) data[key] = numberFirst(cops[key]);
+    for (const key of Object.keys(cops)) setOwn(data, key, numberFirst(cops[key]));
     return data;
   }
 
