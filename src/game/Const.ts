@@ -2,6 +2,8 @@
 // design-resolution range, display flags, banner heights, the game's own bus
 // message names and small enumerations.
 
+import { ownValue } from '../engine/core/own';
+
 export enum ChannelName {
   toutiao = 'toutiao',
   douyin = 'douyin',
@@ -182,7 +184,7 @@ export type CurrencyItemName = 'ITEM_ID_GOLD' | 'ITEM_ID_DIAMOND' | 'ITEM_ID_SLI
 
 /** The currency's item id, read at each call; undefined while `Const` leaves it out. */
 export function currencyItemId(name: CurrencyItemName): unknown {
-  return Object.hasOwn(Const, name) ? (Const as unknown as Record<string, unknown>)[name] : undefined;
+  return ownValue(Const as unknown as Record<string, unknown>, name);
 }
 
 // The model's constants block is exported from here as well.

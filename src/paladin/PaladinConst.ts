@@ -2,6 +2,7 @@
 // starts from, the base data of every job, skill and item, and their categories.
 // It is frozen: a game copies what it needs and never writes here.
 
+import { hasOwnKey } from '../engine/core/own';
 import type { GameData } from './GameData';
 import type { ItemBaseData, JobBaseData, SkillBaseData } from './types';
 
@@ -382,7 +383,7 @@ export const PaladinConst = deepFreeze({
 /** Shown name of a key: the job table first, then skills, then items. */
 export function getDefaultName(key: string): string | undefined {
   for (const table of [PaladinConst.jobBaseData, PaladinConst.skillBaseData, PaladinConst.itemBaseData]) {
-    if (Object.hasOwn(table, key)) return table[key].defaultName;
+    if (hasOwnKey(table, key)) return table[key].defaultName;
   }
   return undefined;
 }

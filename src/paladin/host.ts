@@ -1,6 +1,7 @@
 // The model classes read the game they belong to through this seam, so that they
 // stay free of the manager's module (and of everything the manager pulls in).
 
+import { hasOwnKey } from '../engine/core/own';
 import type { GameData } from './GameData';
 
 /** A multiplier source: read live whenever a gain, income or upkeep is computed. */
@@ -73,7 +74,7 @@ export function paladinHost(): PaladinHost {
 
 /** True when the map holds the key itself (not something inherited from Object). */
 export function hasKey(map: object, key: string): boolean {
-  return typeof key === 'string' && Object.hasOwn(map, key);
+  return typeof key === 'string' && hasOwnKey(map, key);
 }
 
 /**

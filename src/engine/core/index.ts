@@ -58,5 +58,6 @@ export {
   type ManifestEntry,
 } from './assets/types';
 export { NodePool } from './NodePool';
+export { hasOwnKey, ownValue, setOwn, bareMap } from './own';
 export { AudioEngine } from './audio';
 export { Animation, ParticleSystem, Skeleton } from './components/standins';

@@ -1,5 +1,6 @@
 // The table store behind the generated accessor `Cfg`. Filled once by the
 // loader; lookups hand out the stored records themselves, never copies.
+import { hasOwnKey, ownValue } from '../../engine/core/own';
 import type { CfgNode } from '../tools/CfgParser';
 import { Log } from '../../zrframework/utils/Log';
 import { forEachOrdered, keyText, type MapLike } from '../tools/OrderedMap';
@@ -15,7 +16,7 @@ function member(container: unknown, key: CfgKey): unknown {
     const i = Number(k);
     return i < container.length ? (container[i] ?? null) : null;
   }
-  return Object.hasOwn(container, k) ? ((container as Record<string, unknown>)[k] ?? null) : null;
+  return ownValue(container as Record<string, unknown>, k) ?? null;
 }
 
 let dbs: Record<string, CfgNode> = Object.create(null);
@@ -31,12 +32,12 @@ export class CfgBase {
   }
 
   static setDb(name: string, table: CfgNode): void {
-    if (Object.hasOwn(CfgBase.allDbs, name)) Log.warn('[警告] Cfg.setDb重复赋值', name);
+    if (hasOwnKey(CfgBase.allDbs, name)) Log.warn('[警告] Cfg.setDb重复赋值', name);
     CfgBase.allDbs[name] = table;
   }
 
   static getDb(name: string): CfgNode | null {
-    if (!Object.hasOwn(CfgBase.allDbs, name)) {
+    if (!hasOwnKey(CfgBase.allDbs, name)) {
       Log.warn('[警告] Cfg.getDb not found! dbName=[' + name + ']');
       return null;
     }

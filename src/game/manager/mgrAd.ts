@@ -1,3 +1,4 @@
+import { bareMap, ownValue } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
@@ -56,8 +57,8 @@ const CHECK_MODE_CONFIGS = [
 export class mgrAd extends Manager {
   static AD_VIDEO_VALID_COUNT: unknown = 1;
   static readonly AD_VIDEO_SWITCH_ID = 999;
-  static lastFinishedTimes: Record<string, number> = {};
-  static finishCounts: Record<string, number> = {};
+  static lastFinishedTimes: Record<string, number> = bareMap();
+  static finishCounts: Record<string, number> = bareMap();
   static AD_EVENT_SERIAL_NUMBER = 0;
   static successedAdEventSerialNumbers = new Set<number>();
   static todayNativeInsertScaleCount = 0;
@@ -89,7 +90,7 @@ export class mgrAd extends Manager {
     const rec: Record<string, unknown> = isPlainObject(saved) ? saved : {};
     // Only finite numbers survive: a text count "3" would count on as "31".
     const map = (v: unknown): Record<string, number> => {
-      const out: Record<string, number> = Object.create(null);
+      const out: Record<string, number> = bareMap();
       if (!isPlainObject(v)) return out;
       for (const [k, n] of Object.entries(v)) if (typeof n === 'number' && Number.isFinite(n)) out[k] = n;
       return out;
@@ -419,7 +420,8 @@ export class mgrAd extends Manager {
 
   static getBannerHeight(): number {
     if (!Tools.isPlatformH5()) return 110;
-    const byChannel = Const.APP_NAME_2_BANNER_HEIGHT_DICT[mgrChannel.getChannelName()];
+    // The channel name comes from the SDK: only the dictionary's own entries count.
+    const byChannel = ownValue(Const.APP_NAME_2_BANNER_HEIGHT_DICT, mgrChannel.getChannelName());
     if (byChannel) return byChannel;
     return mgrSdk.getCopNumberValueByKey('ad_banner_holderplace_height') || 0;
   }

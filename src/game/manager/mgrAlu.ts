@@ -1,7 +1,7 @@
+import { hasOwnKey, ownValue, setOwn } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Cfg, type AluDbRow } from '../generate/Cfg';
-import { setOwn } from '../tools/OrderedMap';
 import { mgrAd } from './mgrAd';
 import { mgrChannel } from './mgrChannel';
 import { mgrCop } from './mgrCop';
@@ -73,10 +73,10 @@ export class mgrAlu extends Manager {
     let result = true;
     let evaluated = 0;
     for (const c of mgrAlu.conditionsOf(row)) {
-      const op = Object.hasOwn(OPERATOR_HANDLERS, c.operator) ? OPERATOR_HANDLERS[c.operator] : undefined;
+      const op = ownValue(OPERATOR_HANDLERS, c.operator);
       if (!op) continue;
       evaluated++;
-      const cmp = Object.hasOwn(data, c.key) ? op(data[c.key], c.value) : c.operator === '!=';
+      const cmp = hasOwnKey(data, c.key) ? op(data[c.key], c.value) : c.operator === '!=';
       result = c.bLogicOr ? result || cmp : result && cmp;
     }
     // A row that tests nothing must not pass everything.

@@ -1,3 +1,4 @@
+import { hasOwnKey, ownValue } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Tools } from '../../zrframework/utils/Tools';
 
@@ -18,7 +19,7 @@ export class mgrCfg extends Manager {
 
   static getDb(name?: string | null): Db | undefined {
     const key = name ?? '';
-    return Object.hasOwn(this.allDbs, key) ? this.allDbs[key] : undefined;
+    return ownValue(this.allDbs, key);
   }
 
   static getDbAndSortByField(name: string, fields: string | readonly string[]): any[] {
@@ -30,7 +31,7 @@ export class mgrCfg extends Manager {
     let v: unknown = this.getDb(name);
     for (const k of [key1, key2, key3]) {
       if (k === undefined) break;
-      if (!v || typeof v !== 'object' || !Object.hasOwn(v, String(k))) return undefined;
+      if (!hasOwnKey(v as object, String(k))) return undefined;
       v = (v as Db)[String(k)];
     }
     return v;

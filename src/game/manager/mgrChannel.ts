@@ -1,3 +1,4 @@
+import { ownValue } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
@@ -194,7 +195,7 @@ export class mgrChannel extends Manager {
 
   static getFindMeImage(): string | undefined {
     const name = mgrChannel.getChannelName();
-    return Object.hasOwn(FIND_ME_IMAGES, name) ? FIND_ME_IMAGES[name] : undefined;
+    return ownValue(FIND_ME_IMAGES, name);
   }
 
   static canAddToMyFavorite(): boolean {

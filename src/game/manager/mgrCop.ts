@@ -1,3 +1,4 @@
+import { bareMap, ownValue, setOwn } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Tools } from '../../zrframework/utils/Tools';
@@ -12,8 +13,8 @@ type CopMap = Record<string, unknown>;
  * remote text alike. A lookup takes the remote value over the local one.
  */
 export class mgrCop extends Manager {
-  static localCop: CopMap = {};
-  static remoteCop: CopMap = {};
+  static localCop: CopMap = bareMap();
+  static remoteCop: CopMap = bareMap();
 
   static override onLoad(): void {
     super.onLoad();
@@ -22,9 +23,9 @@ export class mgrCop extends Manager {
 
   /** The remote value when one is set (and not null), else the local default. */
   static get(key: string): unknown {
-    const remote = mgrCop.remoteCop[key];
-    if (Object.hasOwn(mgrCop.remoteCop, key) && remote !== null && remote !== undefined) return remote;
-    return Object.hasOwn(mgrCop.localCop, key) ? mgrCop.localCop[key] : undefined;
+    const remote = ownValue(mgrCop.remoteCop, key);
+    if (remote !== null && remote !== undefined) return remote;
+    return ownValue(mgrCop.localCop, key);
   }
 
   /** The switch as text (structures as their JSON text); absent when neither side holds it. */
@@ -67,7 +68,7 @@ export class mgrCop extends Manager {
       }
     }
     if (ok) {
-      const map: CopMap = parsed === null ? {} : (parsed as CopMap);
+      const map: CopMap = parsed === null ? bareMap() : (parsed as CopMap);
       mgrCop.processCop(map);
       mgrCop.remoteCop = map;
     } else {
@@ -78,7 +79,7 @@ export class mgrCop extends Manager {
 
   static setRemoteValue(key: string | null | undefined, value: unknown): void {
     if (key === null || key === undefined) return;
-    mgrCop.remoteCop[key] = value;
+    setOwn(mgrCop.remoteCop, key, value);
     mgrCop.processCop(mgrCop.remoteCop);
   }
 
@@ -88,9 +89,9 @@ export class mgrCop extends Manager {
 
   /** Every "cop_db" key with its shipped default, without the split names. */
   static getLocalCop(): CopMap {
-    const map: CopMap = {};
+    const map: CopMap = bareMap();
     Cfg.for_cop_db((_k, row) => {
-      map[row.key] = row.defaultValue;
+      setOwn(map, row.key, row.defaultValue);
     });
     return map;
   }
@@ -105,13 +106,13 @@ export class mgrCop extends Manager {
   /** Splits packed values into their named parts, in place; empty parts are kept. */
   static processCop(map: CopMap): void {
     Cfg.for_cop_process_db((_k, row) => {
-      const value = map[row.id];
+      const value = ownValue(map, row.id);
       if (value === undefined || value === null) return;
       const names = Array.isArray(row.outputFieldNames) ? row.outputFieldNames : [];
       const sep = typeof row.splitChar === 'string' && row.splitChar.length > 0 ? row.splitChar : ';';
       const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
       const parts = text.split(sep);
-      for (let i = 0; i < names.length && i < parts.length; i++) map[names[i]] = parts[i];
+      for (let i = 0; i < names.length && i < parts.length; i++) setOwn(map, String(names[i]), parts[i]);
     });
   }
 
@@ -124,14 +125,15 @@ export class mgrCop extends Manager {
   }
 
   static changeCopValueDebug(key: string, value: unknown): void {
-    mgrCop.localCop[key] = value;
-    if (mgrCop.remoteCop[key] !== undefined && mgrCop.remoteCop[key] !== null) mgrCop.remoteCop[key] = value;
+    setOwn(mgrCop.localCop, key, value);
+    const remote = ownValue(mgrCop.remoteCop, key);
+    if (remote !== undefined && remote !== null) setOwn(mgrCop.remoteCop, key, value);
   }
 
   private static _debugResetCop(field: 'devtestValue' | 'defaultValue'): void {
     Cfg.for_cop_db((_k, row) => {
-      mgrCop.localCop[row.key] = row[field];
-      mgrCop.remoteCop[row.key] = null;
+      setOwn(mgrCop.localCop, row.key, row[field]);
+      setOwn(mgrCop.remoteCop, row.key, null);
     });
     mgrCop.processCop(mgrCop.localCop);
   }

@@ -1,3 +1,4 @@
+import { hasOwnKey } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Tools } from '../../zrframework/utils/Tools';
@@ -148,7 +149,7 @@ function testCompiled(c: Compiled, d: GameData): boolean {
 }
 
 function readTable(name: string): [string, Record<string, unknown>][] | null {
-  if (!Object.hasOwn(CfgBase.allDbs, name)) return null;
+  if (!hasOwnKey(CfgBase.allDbs, name)) return null;
   const rows: [string, Record<string, unknown>][] = [];
   CfgBase.forDb(name, (key, value) => {
     if (isPlain(value)) rows.push([key, value]);

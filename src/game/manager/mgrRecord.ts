@@ -1,3 +1,4 @@
+import { ownValue } from '../../engine/core/own';
 import { getEngine } from '../../engine/Engine';
 import { Manager } from '../../zrframework/manager/Manager';
 import { errorMessage, Log } from '../../zrframework/utils/Log';
@@ -61,7 +62,7 @@ export class mgrRecord extends Manager {
   }
 
   static getData(key: string): any {
-    return Object.hasOwn(this.record, key) ? this.record[key] : undefined;
+    return ownValue(this.record, key);
   }
 
   static setData(key: string, value: unknown): void {

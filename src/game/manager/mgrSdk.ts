@@ -1,5 +1,6 @@
 import { getEngine } from '../../engine/Engine';
 import { Keyboard, type KeyEventData } from '../../engine/core/keyboard';
+import { bareMap, hasOwnKey, ownValue } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
@@ -173,7 +174,7 @@ export class mgrSdk extends Manager {
   static DEBUG = true;
   static bInit = false;
   static __back_prompt_dialog: PromptHandle | null = null;
-  static cmdCallbacks: Record<string, CmdCallback | null> = {};
+  static cmdCallbacks: Record<string, CmdCallback | null> = bareMap();
   static baseChannelInfo: BaseChannelInfo | undefined;
   static bRecordVideo = false;
   static lastRecordVideoTime = 0;
@@ -339,7 +340,7 @@ export class mgrSdk extends Manager {
   static dispatchCmd(cmd: string, data: SdkData): void {
     const handler = mgrSdk._handlerOf(cmd);
     if (handler) handler.call(mgrSdk, data);
-    const cb = mgrSdk.cmdCallbacks[cmd];
+    const cb = ownValue(mgrSdk.cmdCallbacks, cmd);
     if (typeof cb === 'function') cb(data);
   }
 
@@ -349,7 +350,7 @@ export class mgrSdk extends Manager {
     if (cmd === CMD_CHANGE_PATCH_INFO) return mgrSdk.onChangePatchInfo;
     if (!cmd.startsWith('/c/')) return null;
     const name = 'sdkback_' + cmd.slice(3);
-    const fn = Object.hasOwn(mgrSdk, name) ? (mgrSdk as unknown as Record<string, unknown>)[name] : undefined;
+    const fn = ownValue(mgrSdk as unknown as Record<string, unknown>, name);
     return typeof fn === 'function' ? (fn as (data: SdkData) => void) : null;
   }
 
@@ -379,8 +380,7 @@ export class mgrSdk extends Manager {
 
   static sdkback_recorderGameVideoResult(data: SdkData): void {
     const code = wholeNumber(data.code);
-    const action =
-      code !== null && Object.hasOwn(RECORD_ACTION_BY_CODE, code) ? RECORD_ACTION_BY_CODE[code] : undefined;
+    const action = ownValue(RECORD_ACTION_BY_CODE, code);
     const known = action !== undefined;
     mgrSdk.sendMsg('MSG_SDK_RECORD_GAME_VIDEO_RESULT', {
       bSuccessful: known,
@@ -447,7 +447,7 @@ export class mgrSdk extends Manager {
   /** The channel's capabilities and remote switches are in place before anyone hears of it. */
   static sdkback_channelInfoResult(data: SdkData): void {
     mgrChannel.setChannelInfo(data);
-    if (Object.hasOwn(data, 'copInfo')) mgrCop.onReceiveSdkCop(data.copInfo);
+    if (hasOwnKey(data, 'copInfo')) mgrCop.onReceiveSdkCop(data.copInfo);
     mgrSdk.sendMsg('MSG_SDK_CHANNEL_INFO_RESULT', data);
   }
 

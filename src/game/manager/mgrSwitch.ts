@@ -1,3 +1,4 @@
+import { hasOwnKey, ownValue } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Tools } from '../../zrframework/utils/Tools';
@@ -83,7 +84,7 @@ export class mgrSwitch extends Manager {
 
   static addSwitch(row: SwitchDbRow): void {
     const key = String(row.id);
-    if (Object.hasOwn(this._switchData, key)) return;
+    if (hasOwnKey(this._switchData, key)) return;
     this._switchData[key] = { active: row.bActive, switchTime: Tools.time(), count: row.count };
   }
 
@@ -109,7 +110,7 @@ export class mgrSwitch extends Manager {
 
   private static entry(id: number | string): SwitchEntry | undefined {
     const key = String(id);
-    return Object.hasOwn(this._switchData, key) ? this._switchData[key] : undefined;
+    return ownValue(this._switchData, key);
   }
 
   private static row(id: number | string): SwitchDbRow | null {

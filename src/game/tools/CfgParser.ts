@@ -1,3 +1,4 @@
+import { ownValue } from '../../engine/core/own';
 import { Log } from '../../zrframework/utils/Log';
 import { setOwn } from './OrderedMap';
 
@@ -109,9 +110,7 @@ export class CfgParser {
   /** The cell read by its column's type letter (case does not matter). */
   static parseValue(cell: CfgCell, type: string): unknown {
     const letter = String(type).toLowerCase();
-    const reader = Object.hasOwn(CfgParser.PARSE_FUNCTIONS, letter)
-      ? CfgParser.PARSE_FUNCTIONS[letter]
-      : null;
+    const reader = ownValue(CfgParser.PARSE_FUNCTIONS, letter) ?? null;
     if (!reader) {
       Log.warn('[警告] Cfg.parseValue 未知类型：' + letter);
       return '';

@@ -13,14 +13,8 @@ export function keyText(key: string | number): string {
   return typeof key === 'number' ? String(key) : key;
 }
 
-/** Sets a member without ever touching a prototype, even for the key "__proto__". */
-export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    target[key] = value;
-  }
-}
+// Sets a member without ever touching a prototype, even for the key "__proto__".
+export { setOwn } from '../../engine/core/own';
 
 /** True for a whole number in canonical decimal form: "0", "7", "201"; not "007", "-1", "1.5" or "1e3". */
 export function isWholeNumberKey(key: string): boolean {

@@ -1,3 +1,4 @@
+import { bareMap, ownValue } from '../../engine/core/own';
 import { ZRConsts } from '../ZRConsts';
 import type { ZREvent } from '../events/ZREvent';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
@@ -42,9 +43,9 @@ interface AdvRequestData {
  * channel competition, time-outs, and exactly one open answer per request.
  */
 export class ZRAdvManager {
-  playingAdvItems: Record<string, ZRAdvItem> = {};
-  advTypeLastTriggerTimeLog: Record<string, number> = {};
-  advTypeDailyCountLog: Record<string, number> = {};
+  playingAdvItems: Record<string, ZRAdvItem> = bareMap();
+  advTypeLastTriggerTimeLog: Record<string, number> = bareMap();
+  advTypeDailyCountLog: Record<string, number> = bareMap();
   advTypeDailyRefreshTime = 0;
   sdkInitTime = 0;
   isFirstPlayVideo = true;
@@ -69,7 +70,7 @@ export class ZRAdvManager {
     d.addListener(ZRConsts.CMD_SDK_ON_GAME_PAUSE, none, this.onCmdSdkOnGamePause);
     this.sdkInitTime = ZRTools.time();
     this.isFirstPlayVideo = true;
-    this.playingAdvItems = {};
+    this.playingAdvItems = bareMap();
   }
 
   // ---- record -------------------------------------------------------------
@@ -80,7 +81,7 @@ export class ZRAdvManager {
 
   loadRecord(): void {
     const rec = parseRecord(readRecord(this.recordKey()));
-    const counts: Record<string, number> = {};
+    const counts: Record<string, number> = bareMap();
     const stored = rec.advTypeDailyCountLog;
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
       for (const [k, v] of Object.entries(stored as Record<string, unknown>)) {
@@ -108,7 +109,7 @@ export class ZRAdvManager {
     const now = ZRTools.time();
     if (ZRTools.isOneDay(this.advTypeDailyRefreshTime, now)) return;
     log.log('ZRAdvManager.tryDailyRefresh 进行日常刷新');
-    this.advTypeDailyCountLog = {};
+    this.advTypeDailyCountLog = bareMap();
     this.advTypeDailyRefreshTime = now;
     this.saveRecord();
   }
@@ -196,7 +197,7 @@ export class ZRAdvManager {
       return;
     }
     const item = new ZRAdvItem(advId, userData as string, data.tag as string);
-    const playing = this.playingAdvItems[advId];
+    const playing = ownValue(this.playingAdvItems, advId);
     if (playing && playing.bRequesting) {
       log.log('广告请求中，请勿重复请求');
       this.respond(ZRConsts.CMD_OPEN_ADV_RESULT, 0, '广告请求中，请勿重复请求', data.advId, userData);
@@ -221,7 +222,7 @@ export class ZRAdvManager {
     }
     const cd = this.getAdvTypeCd(type);
     if (cd > 0) {
-      const elapsedMs = Math.round((now - (this.advTypeLastTriggerTimeLog[type] ?? 0)) * 1000);
+      const elapsedMs = Math.round((now - (ownValue(this.advTypeLastTriggerTimeLog, type) ?? 0)) * 1000);
       log.log(ZRTools.format('检查广告类型cd。上次播放间隔%d秒，cd%d秒', elapsedMs / 1000, cd / 1000));
       if (elapsedMs <= cd) {
         log.log(ZRTools.format('广告类型[%s]cd中，请%d后再试', type, (cd - elapsedMs) / 1000));
@@ -235,7 +236,7 @@ export class ZRAdvManager {
     }
     const limit = this.getAdvTypeDailyLimit(type);
     if (limit > 0) {
-      const count = this.advTypeDailyCountLog[type] ?? 0;
+      const count = ownValue(this.advTypeDailyCountLog, type) ?? 0;
       log.log(ZRTools.format('检查广告日限。今日已播放%d次，日限制%d次', count, limit));
       if (count >= limit) {
         log.log(ZRTools.format('广告类型[%s]今日已播放%d次，限制%d次。无法播放。', type, count, limit));
@@ -282,7 +283,7 @@ export class ZRAdvManager {
 
   /** The playing item of the same request as `item`; null (with a warning) when it has gone or been replaced. */
   private playingItemOf(item: ZRAdvItem, caller: string): ZRAdvItem | null {
-    const playing = this.playingAdvItems[item.advId];
+    const playing = ownValue(this.playingAdvItems, item.advId);
     if (!playing) {
       log.warn(
         ZRTools.format('ZRAdvManager.' + caller + ' playing advItem not found! advId=[%s]', item.advId),
@@ -482,7 +483,8 @@ export class ZRAdvManager {
     const advId = text(data.advId);
     const advType = this.searchAdvTypeByAdvId(advId);
     log.log(ZRTools.format('ZRAdvManager.onCmdCloseAdv advId:[%s] advType:[%s]', advId, text(advType)));
-    const playing = this.playingAdvItems[advId];
+    // Only requests made here: "constructor" or "__proto__" is no playing advertisement.
+    const playing = ownValue(this.playingAdvItems, advId);
     if (!playing) {
       this.respond(ZRConsts.CMD_CLOSE_ADV_RESULT, 0, 'adv not found!', data.advId, data.userData);
       return;
@@ -503,7 +505,7 @@ export class ZRAdvManager {
   onCmdCloseNativeAdv = (event: ZREvent<AdvRequestData>): void => {
     event.stopImmediatePropagation();
     const data = (event.data ?? {}) as AdvRequestData;
-    const playing = this.playingAdvItems[text(data.advId)];
+    const playing = ownValue(this.playingAdvItems, text(data.advId));
     if (!playing) {
       this.respond(ZRConsts.CMD_CLOSE_NATIVE_ADV_RESULT, 0, 'adv not found!', data.advId, data.userData);
       return;
@@ -518,7 +520,7 @@ export class ZRAdvManager {
   onCmdClickNativeAdv = (event: ZREvent<AdvRequestData>): void => {
     event.stopImmediatePropagation();
     const data = (event.data ?? {}) as AdvRequestData;
-    const playing = this.playingAdvItems[text(data.advId)];
+    const playing = ownValue(this.playingAdvItems, text(data.advId));
     log.log('ZRAdvManager.onCmdClickNativeAdv', data.advId, playing?.serialId);
     if (!playing) {
       this.respond(ZRConsts.CMD_CLICK_NATIVE_ADV_RESULT, 0, 'adv not found!', data.advId, data.userData);

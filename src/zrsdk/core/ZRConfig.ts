@@ -1,3 +1,4 @@
+import { ownValue, setOwn } from '../../engine/core/own';
 import { ZRConsts } from '../ZRConsts';
 import { cConfig, type ZRConfigMap } from '../assets/cConfig';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
@@ -48,7 +49,7 @@ export class ZRConfig {
   }
 
   static get(key: string): any {
-    return ZRConfig.getConfig()[key];
+    return ownValue(ZRConfig.getConfig(), key);
   }
 
   /** A fresh copy of the shipped configuration with the remote values over it; "nil" empties a key. */
@@ -56,7 +57,7 @@ export class ZRConfig {
     if (!ZRConfig.bInit) ZRConfig.init();
     const next = ZRTools.clone(cConfig);
     ZRTools.forEachMap(cop ?? {}, (key, value) => {
-      next[key] = value === 'nil' ? '' : value;
+      setOwn(next, key, value === 'nil' ? '' : value);
     });
     ZRConfig.currConfig = next;
     ZRConsts.B_INNER_DEBUG = false;

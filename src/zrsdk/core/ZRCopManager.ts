@@ -1,3 +1,4 @@
+import { bareMap, ownValue } from '../../engine/core/own';
 import { ZRConsts } from '../ZRConsts';
 import type { ZREvent } from '../events/ZREvent';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
@@ -78,8 +79,9 @@ export class ZRCopManager {
   cityName(id: unknown): string {
     const table = ZRConfig.getConfig().t_sdk_cop_simulate_city_data ?? {};
     if (isCityOff(id) && id !== 0 && id !== '0') return '关闭城市模拟';
-    const name = table[String(id)];
-    return name === undefined ? '' : String(name);
+    // The id comes from the stored record: only the table's own cities have names.
+    const name = ownValue(table as Record<string, unknown>, String(id));
+    return name === undefined || name === null ? '' : String(name);
   }
 
   setSimulateCityId(id: number | string): void {
@@ -184,7 +186,8 @@ export class ZRCopManager {
   }
 
   processCop(): void {
-    const merged: CopMap = {};
+    // Keys of the server's answer are data: "__proto__" among them is a key like any other.
+    const merged: CopMap = bareMap();
     ZRTools.forEachMap(this.localCop, (k, v) => {
       merged[k] = v;
     });
@@ -232,7 +235,7 @@ export class ZRCopManager {
   }
 
   get(key: string, def?: unknown): any {
-    const v = Object.hasOwn(this.cop, key) ? this.cop[key] : undefined;
+    const v = ownValue(this.cop, key);
     return v === undefined || v === null ? def : v;
   }
 

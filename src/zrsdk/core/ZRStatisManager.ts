@@ -1,3 +1,4 @@
+import { bareMap } from '../../engine/core/own';
 import { ZRConsts } from '../ZRConsts';
 import { ZRConfig } from './ZRConfig';
 import type { ZREvent } from '../events/ZREvent';
@@ -83,17 +84,17 @@ export class ZRStatisManager {
 
   gameStartTimeFormattedStr = '';
   gameLastResumeTime: number | undefined = undefined;
-  gameStartDataPreparationFlags: Record<string, boolean> = {};
+  gameStartDataPreparationFlags: Record<string, boolean> = bareMap();
   gameStartSourceMsg: string | undefined = undefined;
   pointEventCategoryId_2_enabled: Set<string> | null = null;
 
-  pointEventLog: Record<string, Record<string, number>> = {};
-  commonEventLog: Record<string, number> = {};
-  levelStartLog: Record<string, number> = {};
-  levelCompletetLog: Record<string, { count: number; playTime: number }> = {};
-  videoPointLog: Record<string, number> = {};
-  buyActionLog: Record<string, number> = {};
-  coinChangeLog: Record<string, { count: number; changeCount: number }> = {};
+  pointEventLog: Record<string, Record<string, number>> = bareMap();
+  commonEventLog: Record<string, number> = bareMap();
+  levelStartLog: Record<string, number> = bareMap();
+  levelCompletetLog: Record<string, { count: number; playTime: number }> = bareMap();
+  videoPointLog: Record<string, number> = bareMap();
+  buyActionLog: Record<string, number> = bareMap();
+  coinChangeLog: Record<string, { count: number; changeCount: number }> = bareMap();
 
   /** How many records at the head of the queue belong to the batch in flight. */
   private inFlight = 0;
@@ -677,7 +678,7 @@ export class ZRStatisManager {
       String(ev),
       String(param),
     ]);
-    const byParam = (this.pointEventLog[ev] ??= {});
+    const byParam = (this.pointEventLog[ev] ??= bareMap());
     byParam[param] = (byParam[param] ?? 0) + 1;
   }
 

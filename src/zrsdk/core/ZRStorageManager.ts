@@ -1,3 +1,4 @@
+import { bareMap, ownValue } from '../../engine/core/own';
 import { ZRConsts } from '../ZRConsts';
 import { ZREvent } from '../events/ZREvent';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
@@ -17,7 +18,7 @@ export class ZRStorageManager {
     return ZRStorageManager.instance;
   }
 
-  readonly cacheStorage: Record<string, string> = {};
+  readonly cacheStorage: Record<string, string> = bareMap();
   /** Keys whose last write failed in the channel. */
   private readonly unsaved = new Set<string>();
 
@@ -31,9 +32,7 @@ export class ZRStorageManager {
     }
     log.log(ZRTools.format('ZRStorageManager.getStorage(%s) => [%s]', key, answer));
     if (answer === null || answer === undefined || this.unsaved.has(key)) {
-      return Object.prototype.hasOwnProperty.call(this.cacheStorage, key)
-        ? this.cacheStorage[key]
-        : undefined;
+      return ownValue(this.cacheStorage, key);
     }
     const text = String(answer);
     this.cacheStorage[key] = text;

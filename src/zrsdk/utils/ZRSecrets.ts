@@ -3,6 +3,8 @@
 // Everything that shows or sends configuration values or requests goes through
 // these helpers.
 
+import { setOwn } from '../../engine/core/own';
+
 /** A key whose name, case ignored, ends in "_key" or contains "secret". */
 export function isSecretKey(key: string): boolean {
   const k = String(key).toLowerCase();
@@ -48,7 +50,7 @@ export function redactSecrets<T>(value: T, opts: { jsonTexts?: boolean } = {}): 
       const out: Record<string, unknown> = {};
       for (const k of Object.keys(v)) {
         if (isSecretKey(k)) continue;
-        out[k] = masked(k, v[k]) ? MASKED_VALUE : walk(v[k]);
+        setOwn(out, k, masked(k, v[k]) ? MASKED_VALUE : walk(v[k]));
       }
       seen.delete(v);
       return out;

@@ -1,3 +1,4 @@
+import { setOwn } from '../../engine/core/own';
 import { getEngine } from '../../engine/Engine';
 import type { HttpHandle, HttpRequest } from '../../engine/platform';
 import { ZRConfig } from '../core/ZRConfig';
@@ -179,7 +180,7 @@ export class ZRTools {
         return m as T;
       }
       const out: AnyMap = {};
-      for (const k of Object.keys(value)) out[k] = ZRTools.clone((value as AnyMap)[k]);
+      for (const k of Object.keys(value)) setOwn(out, k, ZRTools.clone((value as AnyMap)[k]));
       return out as T;
     }
     return value;
@@ -243,7 +244,7 @@ export class ZRTools {
     const out: Record<string, string> = {};
     for (const k of Object.keys(map as AnyMap)) {
       const v = (map as AnyMap)[k];
-      out[k] = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v);
+      setOwn(out, k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v));
     }
     return out;
   }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
+import { bootBridge } from '../bridge/bridgeKit';
 import { bootAds, type AdKit } from './adKit';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -147,8 +149,7 @@ describe('results', () => {
     'a serial %j is not a whole number and counts as serial 0',
     async (serialNumber) => {
       const k = await bootAds();
-      const data = (serial: unknown) =>
-        JSON.stringify({ adEventId: 'video_rebirth', serialNumber: serial });
+      const data = (serial: unknown) => JSON.stringify({ adEventId: 'video_rebirth', serialNumber: serial });
       k.result({ code: 1, userData: data(serialNumber) });
       k.result({ code: 1, userData: data(0) });
       k.result({ code: 1, userData: data(2) });
@@ -276,6 +277,33 @@ describe('the record "ad"', () => {
   });
 });
 
+describe('event ids and channel names named like inherited members', () => {
+  it.each(INHERITED_NAMES)(
+    'event id "%s" has no row: nothing is requested, checked or announced',
+    async (id) => {
+      const k = await bootAds();
+      expect(k.mgrAd.triggerAdEvent(id, {}, true)).toBeUndefined();
+      expect(k.mgrAd.preCheckAdNoCd(id)).toBe(false);
+      expect(k.mgrAd.preCheckCanTriggerAdEvent(id)).toBe(false);
+      expect(k.mgrAd.getAdEventRemainCount(id)).toBe(0);
+      expect([k.mgrAd.getCdByAdEventId(id), k.mgrAd.getLastFinishedTime(id)]).toEqual([0, 0]);
+      k.mgrAd.markFinished(id);
+      k.result({ code: 1, userData: JSON.stringify({ adEventId: id, serialNumber: 0 }) });
+      expect(k.console.has('[warn] zr.mgrAd.onMsgSdkOpenAdvResult adEventId not found!')).toBe(true);
+      expect(k.requests('/c/openAdv')).toEqual([]);
+      expect(k.successes()).toEqual([]);
+      expect(k.failures()).toEqual([]);
+      expect({ ...k.mgrAd.finishCounts, ...k.mgrAd.lastFinishedTimes }).toEqual({});
+    },
+  );
+
+  it.each(INHERITED_NAMES)('channel name "%s" has no banner height of its own', async (name) => {
+    const k = await bootAds();
+    k.mgrChannel.setChannelName(name);
+    expect(k.mgrAd.getBannerHeight()).toBe(200);
+  });
+});
+
 describe('the record "ad" from storage', () => {
   it('keeps only number entries of its maps: a text count never grows as text', async () => {
     const first = await bootAds();
@@ -301,6 +329,20 @@ describe('helpers', () => {
     expect(k.mgrChannel.getChannelName()).toBe('zrsdkdemo');
     expect(k.mgrAd.getBannerHeight()).toBe(200);
   });
+
+  it.each(['Android', 'iOS'] as const)(
+    'banner height on a native %s build: 110 whatever the channel and the switches',
+    async (mode) => {
+      const k = await bootBridge({ mode, load: false });
+      const { mgrAd } = await import('../../../src/game/manager/mgrAd');
+      mgrAd.init();
+      k.load();
+      expect(mgrAd.getBannerHeight()).toBe(110);
+      k.mgrChannel.setChannelName('zrsdkdemo');
+      k.mgrCop.onReceiveSdkCop(JSON.stringify({ ad_banner_holderplace_height: '300' }));
+      expect(mgrAd.getBannerHeight()).toBe(110);
+    },
+  );
 
   it('retry and discard only warn while no last trigger is recorded', async () => {
     const k = await bootAds();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installFixtureTables } from '../../support/fixtureTables';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { bootAds, type AdKit } from './adKit';
 
 /** The pay flag as the SDK's channel information brings it. */
@@ -101,6 +102,27 @@ describe('condition filter', () => {
     expect(Object.hasOwn(data, '__proto__')).toBe(true);
     expect(k.mgrAlu.check('pass_stage5')).toBe(true);
   });
+
+  it.each(INHERITED_NAMES)(
+    'a condition id, key or operator "%s" of the tables matches no built-in member',
+    async (name) => {
+      const k = await bootAds();
+      expect(k.mgrAlu.check(name)).toBe(false);
+      const row = k.Cfg.get('alu_db', 'pass_stage1') as any;
+      // A key the check data does not hold: only "!=" holds for it.
+      Object.assign(row, { key_1: name, operator_1: '==', value_1: '1', key_2: '' });
+      expect(k.mgrAlu.check('pass_stage1')).toBe(false);
+      row.operator_1 = '!=';
+      expect(k.mgrAlu.check('pass_stage1')).toBe(true);
+      // An operator that is no operator is skipped, and a row left without a test fails.
+      Object.assign(row, { key_1: 'payEnableFlag', operator_1: name });
+      expect(k.mgrAlu.check('pass_stage1')).toBe(false);
+      // A remote switch of that name is a key of the check data like any other.
+      k.mgrCop.onReceiveSdkCop(`{"${name}":"1"}`);
+      Object.assign(row, { key_1: name, operator_1: '==', value_1: '1' });
+      expect(k.mgrAlu.check('pass_stage1')).toBe(true);
+    },
+  );
 
   it('folds several conditions left to right: "a and b or c"', async () => {
     const k = await bootAds();

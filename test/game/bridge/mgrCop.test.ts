@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { bootBridge } from './bridgeKit';
 
 describe('remote switches', () => {
@@ -45,6 +46,35 @@ describe('remote switches', () => {
       expect(named('MSG_ON_COP_CHANGED')).toHaveLength(2);
     },
   );
+
+  it('a packed remote value keeps its empty parts, which hide the local defaults', async () => {
+    const { mgrCop } = await bootBridge();
+    mgrCop.onReceiveSdkCop(JSON.stringify({ some_function: '1;;1;;', cd_for_ad_video: ';7' }));
+    expect(
+      ['b_share', 'b_record_video', 'b_cdk', 'b_advanced_setting', 'b_age_tip'].map((k) => mgrCop.get(k)),
+    ).toEqual(['1', '', '1', '', '']);
+    expect([mgrCop.get('cd_video_add_point'), mgrCop.get('cd_video_score_double')]).toEqual(['', '7']);
+    expect(mgrCop.getNumberValue('b_cdk')).toBe(1);
+    expect(mgrCop.getNumberValue('b_record_video')).toBe(0);
+  });
+
+  it.each(INHERITED_NAMES)('a switch named "%s" exists only when a remote text holds it', async (name) => {
+    const { mgrCop } = await bootBridge();
+    expect(mgrCop.get(name)).toBeUndefined();
+    expect(mgrCop.getValue(name)).toBeUndefined();
+    expect(mgrCop.getNumberValue(name)).toBe(0);
+    expect(mgrCop.getBooleanValue(name)).toBe(false);
+    mgrCop.onReceiveSdkCop(`{"${name}":"1","b_share":"1"}`);
+    expect(mgrCop.get(name)).toBe('1');
+    expect(mgrCop.getBooleanValue(name)).toBe(true);
+    expect(Object.hasOwn(mgrCop.getCops(), name)).toBe(true);
+    expect(mgrCop.get('b_share')).toBe('1');
+    mgrCop.setRemoteValue(name, '2');
+    expect(mgrCop.getNumberValue(name)).toBe(2);
+    expect(({} as Record<string, unknown>).b_share).toBeUndefined();
+    mgrCop.onReceiveSdkCop('{}');
+    expect(mgrCop.get(name)).toBeUndefined();
+  });
 
   it('a remote null clears the remote switches', async () => {
     const { mgrCop } = await bootBridge();

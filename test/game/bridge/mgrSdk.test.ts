@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { bootBridge, type BridgeKit } from './bridgeKit';
 
 /** Sends a result from the native side and lets the bridge deliver it. */
@@ -177,6 +178,22 @@ describe('results become game messages', () => {
     await result(k, '/sdk/internal', { code: 1 });
     expect(k.messages.filter((m) => m.name !== 'MSG_NATIVE_CALLBACK')).toEqual([]);
     expect(k.console.has('has error')).toBe(false);
+  });
+
+  it.each(INHERITED_NAMES)('a result named "%s", bare or after "/c/", has no handler', async (name) => {
+    const k = await bootBridge({ mode: 'Android' });
+    k.messages.length = 0;
+    await result(k, name, { code: 1 });
+    await result(k, '/c/' + name, { code: 1 });
+    k.mgrSdk.dispatchCmd(name, { code: 1 });
+    expect(k.messages.filter((m) => m.name !== 'MSG_NATIVE_CALLBACK')).toEqual([]);
+    expect(k.console.texts('error')).toEqual([]);
+    // A callback registered under that very name is the facade's own entry and is heard.
+    const seen: unknown[] = [];
+    k.mgrSdk.registerCmdCallback(name, (d) => seen.push(d));
+    await result(k, name, { code: 2 });
+    expect(seen).toEqual([{ code: 2 }]);
+    expect(({} as Record<string, unknown>).code).toBeUndefined();
   });
 
   it('a registered command callback hears its result', async () => {

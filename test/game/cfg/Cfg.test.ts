@@ -7,6 +7,7 @@ import type { ManualClock } from '../../../src/engine/headless/ManualClock';
 import { Cfg, CFG_TABLE_NAMES } from '../../../src/game/generate/Cfg';
 import { CfgLoader } from '../../../src/game/tools/CfgLoader';
 import { CfgParser, type CfgPackedTable } from '../../../src/game/tools/CfgParser';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { RecordingConsole, startEngine, SWITCH_DB } from './cfgTestEnv';
 
 const jobDescDb: CfgPackedTable = {
@@ -89,6 +90,18 @@ describe('Cfg lookups', () => {
     ['a member of a missing row', 'switch_db', 5, 'count'],
   ])('gives null for %s', (_label, table, key1, key2) => {
     expect(Cfg.get(table, key1, key2)).toBeNull();
+  });
+
+  it.each(INHERITED_NAMES)('"%s" is no table, no row and no member of a row', (name) => {
+    expect(Cfg.get('switch_db', name)).toBeNull();
+    expect(Cfg.get('switch_db', 999, name)).toBeNull();
+    expect(Cfg.get('job_desc_db', 'Beggar', 0, name)).toBeNull();
+    expect(Cfg.get(name, 999)).toBeNull();
+    expect(Cfg.getDb(name)).toBeNull();
+    const visited: string[] = [];
+    Cfg.forDb(name, (k) => void visited.push(k));
+    expect(visited).toEqual([]);
+    expect(rec.lines.filter((l) => l.text.includes('Cfg.getDb not found!'))).toHaveLength(3);
   });
 
   it('hands out the stored records themselves', () => {

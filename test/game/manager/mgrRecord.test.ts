@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mgrRecord } from '../../../src/game/manager/mgrRecord';
 import { mgrRecordTex } from '../../../src/game/manager/mgrRecordTex';
 import { Manager } from '../../../src/zrframework/manager/Manager';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { startEngine } from '../../zrframework/fixture';
 
 const KEY = 'record_halcyon';
@@ -93,6 +94,14 @@ describe('mgrRecord reading', () => {
     mgrRecord.setData('guide', {});
     await r.clock.advance(0.1);
     expect(r.stored()).not.toContain('polluted');
+  });
+});
+
+describe('mgrRecord keys named like inherited members', () => {
+  it.each(INHERITED_NAMES)('"%s" is absent from a record that does not hold it', (name) => {
+    const r = boot({ [KEY]: '{"__version__":1,"guide":{}}' });
+    r.load();
+    expect(mgrRecord.getData(name)).toBeUndefined();
   });
 });
 

@@ -5,6 +5,7 @@ import { mgrSwitch } from '../../../src/game/manager/mgrSwitch';
 import { CfgLoader } from '../../../src/game/tools/CfgLoader';
 import { Manager } from '../../../src/zrframework/manager/Manager';
 import { startEngine } from '../../zrframework/fixture';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { SWITCH_DB } from '../cfg/cfgTestEnv';
 
 // 2024-03-01 23:30 local time at UTC+8
@@ -82,6 +83,14 @@ describe('mgrSwitch', () => {
     r = run({ record_halcyon: JSON.stringify(withFlag) }, LATE_EVENING + 60e3);
     expect(r.counts()).toEqual({ 1: 0, 201: 0, 202: 1, 999: 99 });
     expect(mgrSwitch.dailyActive).toBe(false);
+  });
+
+  it.each(INHERITED_NAMES)('a switch id "%s" has no entry', async (id) => {
+    run({}, LATE_EVENING);
+    expect(mgrSwitch.check(id as never)).toBe(false);
+    expect(mgrSwitch.active(id as never)).toBe(false);
+    expect(mgrSwitch.getCount(id as never)).toEqual({ cur: 0, max: 0 });
+    expect(mgrSwitch.check(999)).toBe(true);
   });
 
   it('treats id 0 as always allowed and unknown ids as empty', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootGame, type GameKit } from '../../support/gameKit';
 import { GAME_DATA_KEYS } from '../../support/gameDataKeys';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 
 const boot = (opts: Parameters<typeof bootGame>[0] = {}) => bootGame({ tables: {}, ...opts });
 
@@ -201,6 +202,30 @@ describe('load', () => {
       game.ticks(3);
     },
   );
+
+  it.each(INHERITED_NAMES)('a saved entry named "%s" is no entry of the game', async (name) => {
+    const record = await playedRecord();
+    const saved = record.gameDataSave;
+    Object.assign(saved, {
+      currentJob: { name },
+      currentSkill: { name },
+      currentProperty: { name },
+      currentMisc: [{ name }, { name: 'Book' }],
+    });
+    saved.taskData = JSON.parse(`{"${name}":{"level":9}}`);
+    saved.firstUnlock = JSON.parse(`{"${name}":true,"buttonSkill":true}`);
+    const game = await boot({ storage: { record_halcyon: JSON.stringify({ __version__: 1, ...record }) } });
+    const d = game.gameData;
+    expect([d.currentJob, d.currentSkill]).toEqual([null, null]);
+    expect(d.currentProperty).toBe(d.itemData.Homeless);
+    expect(d.currentMisc).toEqual([d.itemData.Book]);
+    expect(Object.keys(d.taskData)).not.toContain(name);
+    expect(d.firstUnlock.buttonSkill).toBe(true);
+    expect(game.warnings().filter((w) => w.includes('mgrGame.loadRecord') && w.includes(name))).toHaveLength(
+      4,
+    );
+    game.ticks(3);
+  });
 
   it('drops unknown and duplicate followers, with a warning', async () => {
     const record = await playedRecord();

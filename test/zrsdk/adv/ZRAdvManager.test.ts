@@ -3,6 +3,7 @@ import { ZRConsts } from '../../../src/zrsdk/ZRConsts';
 import { ZRAdvItem } from '../../../src/zrsdk/core/ZRAdvItem';
 import { ZREventDispatcher } from '../../../src/zrsdk/events/ZREventDispatcher';
 import { ioTurns, waitFor } from '../../support/httpServer';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { ScriptedChannel, advFixture } from './fixture';
 
 let fx: Awaited<ReturnType<typeof advFixture>>;
@@ -270,6 +271,32 @@ describe('banner time, close and native commands', () => {
     ZREventDispatcher.getInstance().dispatch(cmd, { advId: '3', userData: 'u' });
     expect(fx.answers).toEqual([{ cmd: result, data: ans(0, 'adv not found!', '3', 'u') }]);
   });
+
+  it.each(INHERITED_NAMES)(
+    'ad id "%s": no type on open, "adv not found!" on close, native close and native click',
+    (advId) => {
+      const reached: unknown[] = [];
+      const d = ZREventDispatcher.getInstance();
+      for (const cmd of [ZRConsts.CMD_SDK_CLOSE_NATIVE_ADV, ZRConsts.CMD_SDK_CLICK_NATIVE_ADV]) {
+        d.addListener(cmd, 1, (e) => void reached.push(e.data));
+      }
+      fx.open(advId, 'u');
+      for (const cmd of [
+        ZRConsts.CMD_CLOSE_ADV,
+        ZRConsts.CMD_CLOSE_NATIVE_ADV,
+        ZRConsts.CMD_CLICK_NATIVE_ADV,
+      ]) {
+        d.dispatch(cmd, { advId, userData: 'u' });
+      }
+      expect(fx.answers.map((a) => [a.cmd, a.data])).toEqual([
+        [ZRConsts.CMD_OPEN_ADV_RESULT, ans(0, 'advType not found', advId, 'u')],
+        [ZRConsts.CMD_CLOSE_ADV_RESULT, ans(0, 'adv not found!', advId, 'u')],
+        [ZRConsts.CMD_CLOSE_NATIVE_ADV_RESULT, ans(0, 'adv not found!', advId, 'u')],
+        [ZRConsts.CMD_CLICK_NATIVE_ADV_RESULT, ans(0, 'adv not found!', advId, 'u')],
+      ]);
+      expect(reached).toEqual([]);
+    },
+  );
 
   it('native close and click reach the channels with the playing item', () => {
     fx.open('3');

@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  ioTurns,
-  testServerForFile,
-  waitFor,
-  type RouteHandler,
-} from '../../support/httpServer';
+import { ioTurns, testServerForFile, waitFor, type RouteHandler } from '../../support/httpServer';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { bootSdk, type Sdk } from '../sdkHarness';
 
 const server = testServerForFile();
@@ -201,6 +197,42 @@ describe('the merge', () => {
     expect(cop.getNumberValue('i_net_timeout')).toBe(8000);
     expect(cop.getBooleanValue('ad_h5')).toBe(true);
     expect(cop.get('absent', 'd')).toBe('d');
+  });
+
+  it.each(INHERITED_NAMES)('a server key "%s" is a key like any other, nowhere a prototype', async (name) => {
+    const body = `{"${name}":{"polluted":1},"i_${name}":"3","t_${name}":"{\\"${name}\\":{\\"polluted\\":2}}"}`;
+    const { sdk, cop } = await bootWithCop({ body });
+    const changed = vi.fn();
+    sdk.bus().addListener('/sdk/onCopChanged', 1, changed);
+    await waitFor(() => changed.mock.calls.length === 1);
+    const cfg = sdk.ZRConfig.getConfig();
+    expect(Object.getPrototypeOf(cfg)).toBe(Object.prototype);
+    expect(sdk.ZRConfig.get(name)).toEqual({ polluted: 1 });
+    expect(sdk.ZRConfig.get('i_' + name)).toBe(3);
+    expect(Object.hasOwn(sdk.ZRConfig.get('t_' + name), name)).toBe(true);
+    expect(cop.get(name)).toEqual({ polluted: 1 });
+    expect(Object.hasOwn(copInfoOf(sdk), name)).toBe(true);
+    expect(cfg.polluted).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each(INHERITED_NAMES)('without a server key "%s" the lookups answer their default', async (name) => {
+    const { sdk, cop } = await bootWithCop(null, (s) => {
+      s.cConfig.s_sdk_cop_game_id = '0';
+    });
+    expect(sdk.ZRConfig.get(name)).toBeUndefined();
+    expect(cop.get(name, 'd')).toBe('d');
+    expect(cop.getNumberValue(name)).toBe(0);
+    expect(cop.getBooleanValue(name)).toBe(false);
+  });
+
+  it.each(INHERITED_NAMES)('a stored debug city "%s" has no name in the city table', async (name) => {
+    const { cop } = await bootWithCop(null, (s) => {
+      s.cConfig.s_sdk_cop_game_id = '0';
+      s.platform.storage.setItem('ZRCopManager_record_1', JSON.stringify({ simulateCityId: name }));
+    });
+    expect(cop.simulateCityId).toBe(name);
+    expect(cop.cityName(name)).toBe('');
   });
 
   it('the debug city: kept in the record, 0 stored as empty, the overlay notice follows it', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlessOptions } from '../../../src/engine/headless/HeadlessPlatform';
 import { Random } from '../../../src/engine/core/random';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { bootSdk, type Sdk } from '../sdkHarness';
 
 /** A web channel over the platform's storage, loaded as the channel module of the run. */
@@ -94,6 +95,15 @@ describe('storage facade', () => {
     expect(st.getStorage('k')).toBe('');
     expect(st.getStorage('never')).toBeUndefined();
     expect(sdk.console.has('ZRStorageManager.getStorage(k) => []')).toBe(true);
+  });
+
+  it.each(INHERITED_NAMES)('a key "%s" is cached like any other, and absent until written', async (key) => {
+    const sdk = await bootSdk({ init: false });
+    const st = sdk.storage();
+    expect(st.getStorage(key)).toBeUndefined();
+    st.setStorage(key, 'v');
+    expect(st.getStorage(key)).toBe('v');
+    expect(Object.getPrototypeOf(st.cacheStorage)).toBeNull();
   });
 
   it('without a listener keeps writes in the cache and warns on every write', async () => {

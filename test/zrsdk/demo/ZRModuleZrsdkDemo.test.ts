@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { bootSdk, type Sdk } from '../sdkHarness';
 
 /** A started SDK whose channel information has gone out, so answers arrive at once. */
@@ -291,6 +292,23 @@ describe('simulated answers', () => {
     expect(success.mock.calls).toEqual(records ? [['模拟', 1800]] : []);
   });
 
+  it.each(INHERITED_NAMES)(
+    'pay id "%s" is no pay point: not found, no prompt, no statistics',
+    async (payId) => {
+      const { sdk, demo, ui } = await started();
+      demo.debugMode = 0;
+      const request = vi.spyOn(sdk.mgr().statisManager, 'reportPayRequest');
+      const success = vi.spyOn(sdk.mgr().statisManager, 'reportPaySuccess');
+      sdk.send('/c/openPay', { payId, userData: 'p' });
+      expect(answerOf(sdk, '/c/payResult').map((a) => a.data)).toEqual([
+        { code: '0', msg: '计费点未找到', payId, userData: 'p' },
+      ]);
+      expect(ui.confirms).toEqual([]);
+      expect(request).not.toHaveBeenCalled();
+      expect(success).not.toHaveBeenCalled();
+    },
+  );
+
   it('a failed payment answers the text "0"', async () => {
     const { sdk, demo, ui } = await started();
     demo.debugMode = 0;
@@ -346,6 +364,7 @@ describe('simulated answers', () => {
     ['resume', 3],
     ['stop', 4],
     ['rewind', 0],
+    ...INHERITED_NAMES.map((name) => [name, 0] as [string, number]),
   ])('"/c/recorderGameVideo" action %s answers code %d', async (action, code) => {
     const { sdk } = await started();
     sdk.send('/c/recorderGameVideo', { action });

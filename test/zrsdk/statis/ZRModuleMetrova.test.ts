@@ -4,6 +4,7 @@ import type { ZRStatisManager } from '../../../src/zrsdk/core/ZRStatisManager';
 import { ZRModuleMetrova } from '../../../src/zrsdk/modules/common/ZRModuleMetrova';
 import { ZREventDispatcher } from '../../../src/zrsdk/events/ZREventDispatcher';
 import { ioTurns } from '../../support/httpServer';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { statisFixture } from './fixture';
 
 let fx: Awaited<ReturnType<typeof statisFixture>>;
@@ -94,6 +95,25 @@ describe('/c/postMetrova', () => {
     post(data);
     expect(fx.answers).toEqual([{ cmd: '/c/postMetrovaResult', data: { code, message } }]);
     expect(records()).toEqual([]);
+  });
+
+  it.each(INHERITED_NAMES)('a list of the kind "%s" is answered 1 and records nothing', (kind) => {
+    post([kind, 'x']);
+    expect(fx.answers).toEqual([{ cmd: '/c/postMetrovaResult', data: { code: 1, message: '上报成功' } }]);
+    expect(records()).toEqual([]);
+  });
+
+  it.each(INHERITED_NAMES)('a level named "%s" is timed and tallied as its own entry', async (level) => {
+    const statis = fx.host.statisManager as ZRStatisManager;
+    post(['levelComplete', level, '1', 'x', '0', '0', '0', '0', '0', '0']);
+    expect(records().at(-1)!.updata[11]).toBe('0');
+    post(['levelStart', level, 'x', '0']);
+    post(['levelStart', level, 'x', '0']);
+    await fx.clock.advance(7.2);
+    post(['levelComplete', level, '1', 'x', '0', '0', '0', '0', '0', '0']);
+    expect(records().at(-1)!.updata[11]).toBe('7');
+    expect(Object.entries(statis.levelStartLog)).toEqual([[level, 2]]);
+    expect(({} as Record<string, unknown>).count).toBeUndefined();
   });
 
   it('a video point answers 1, tells the hook and queues a 9-field record', () => {

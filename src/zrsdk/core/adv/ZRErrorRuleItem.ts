@@ -1,3 +1,4 @@
+import { hasOwnKey } from '../../../engine/core/own';
 import { ZRSafeRegex } from './ZRSafeRegex';
 
 /** How a parsed rule key combines its parts. */
@@ -162,7 +163,7 @@ export class ZRErrorRuleItem {
     const [, field, op, literal] = m;
     const quoted = literal[0] === '"' || literal[0] === "'";
     const right: string | number = quoted ? literal.slice(1, -1) : Number(literal);
-    const present = isRecord(data) && Object.prototype.hasOwnProperty.call(data, field);
+    const present = isRecord(data) && hasOwnKey(data, field);
     if (!present) return op === '!=';
     const left = data[field];
     if (typeof left === 'string' && typeof right === 'string') return holds(op, left, right);

@@ -1,3 +1,4 @@
+import { bareMap, ownValue } from '../../../engine/core/own';
 import { ZRConsts } from '../../ZRConsts';
 import { ZRConfig } from '../../core/ZRConfig';
 import { ZRModuleBase } from '../../core/ZRModuleBase';
@@ -33,7 +34,7 @@ function text(v: unknown): string {
 export class ZRModuleMetrova extends ZRModuleBase {
   override name = 'ZRModuleMetrova';
   /** Level name to the time (seconds) its clock last started. */
-  gameLevelStartMsgList: Record<string, number> = Object.create(null);
+  gameLevelStartMsgList: Record<string, number> = bareMap();
 
   override init(): void {
     super.init();
@@ -42,7 +43,7 @@ export class ZRModuleMetrova extends ZRModuleBase {
     d.addListener(ZRConsts.CMD_POST_METROVA, 1, this.onCmdPostMetrova);
     d.addListener(ZRConsts.CMD_SDK_ON_GAME_RESUME, ZRConsts.PRIORITY_NONE, this.onCmdSdkOnGameResume);
     d.addListener(ZRConsts.CMD_SDK_ON_GAME_PAUSE, ZRConsts.PRIORITY_NONE, this.onCmdSdkOnGamePause);
-    this.gameLevelStartMsgList = Object.create(null);
+    this.gameLevelStartMsgList = bareMap();
   }
 
   private statis(): ZRStatisManager | undefined {
@@ -84,7 +85,7 @@ export class ZRModuleMetrova extends ZRModuleBase {
     this.answer(ZRConsts.CMD_POST_METROVA_RESULT, event.data);
     const list: unknown[] = Array.isArray(event.data) ? ZRTools.clone(event.data) : [];
     const kind = list[0];
-    const table = typeof kind === 'string' && Object.hasOwn(ACTION_TABLES, kind) ? ACTION_TABLES[kind] : null;
+    const table = ownValue(ACTION_TABLES, kind) ?? null;
     if (table === null) return;
     const post = (data: unknown[]) =>
       ZREventDispatcher.getInstance().dispatch(ZRConsts.CMD_SDK_CHANNEL_METROVA_POST, data);

@@ -1,3 +1,4 @@
+import { bareMap, ownValue } from '../../../engine/core/own';
 import { getEngine } from '../../../engine/Engine';
 import { ZRConsts } from '../../ZRConsts';
 import type { ZREvent } from '../../events/ZREvent';
@@ -71,12 +72,12 @@ type Handler = (event: ZREvent) => void;
 export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
   override name = 'ZRModuleZrsdkDemo';
 
-  userRecord: Record<string, string> = {};
+  userRecord: Record<string, string> = bareMap();
   clipboardData = '';
   bannerIsShowing = false;
   /** 3 answers yes at once, 2 draws, any other value asks the runtime's dialog. */
   debugMode: unknown = 3;
-  openedRecommandReferenceRectKeys: Record<string, true> = {};
+  openedRecommandReferenceRectKeys: Record<string, true> = bareMap();
   jumpResourceIndex: 0 | 1 = 0;
 
   override loadSubModules(): ZRModuleBase[] {
@@ -218,7 +219,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
       const v = storage.getItem(key);
       return v === null ? undefined : v;
     }
-    return Object.hasOwn(this.userRecord, key) ? this.userRecord[key] : undefined;
+    return ownValue(this.userRecord, key);
   }
 
   _hook_setStorage(key: string, text: string): boolean {
@@ -303,7 +304,8 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
     const payId = d.payId;
     const userData = or(d.userData, '');
     const info = ZRSdkRef.manager?.channelInfo;
-    const row = isEmpty(payId) ? undefined : (info?.payInfo as Record<string, any>)?.[String(payId)];
+    // Only the pay points themselves: "constructor" or "__proto__" is no pay id.
+    const row = isEmpty(payId) ? undefined : ownValue(info?.payInfo as Record<string, any>, String(payId));
     if (!row) {
       this.respond(ZRConsts.CMD_PAY_RESULT, { code: '0', msg: '计费点未找到', payId, userData });
       return;
@@ -507,9 +509,7 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
   readonly onCmdRecorderGameVideo: Handler = (e) => {
     const d = this.caught(e, 'onCmdRecorderGameVideo');
     if (this._confirm('模拟录屏行为' + OK_FAIL)) {
-      const code = Object.hasOwn(RECORD_ACTION_CODES, String(d.action))
-        ? RECORD_ACTION_CODES[String(d.action)]
-        : 0;
+      const code = ownValue(RECORD_ACTION_CODES, d.action) ?? 0;
       this.respond(ZRConsts.CMD_RECORDER_GAME_VIDEO_RESULT, { code, action: d.action, msg: '模拟成功' });
     } else {
       this.respond(ZRConsts.CMD_RECORDER_GAME_VIDEO_RESULT, { code: 0, action: d.action, msg: '模拟失败' });
