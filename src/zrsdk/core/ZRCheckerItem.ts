@@ -1,4 +1,5 @@
 import type { ZREvent } from '../events/ZREvent';
+import { shownConfigEntries } from '../utils/ZRSecrets';
 import { ZRTools } from '../utils/ZRTools';
 
 /** One element of a debug-panel section; the panel renders them in order. */
@@ -18,10 +19,12 @@ export function addCheckerSection(event: ZREvent, items: ZRCheckerItem[]): void 
   event.setReturnValue(list, true);
 }
 
-/** Lines "[key] = [value]" of a map for a text area, keys in code-unit order. */
+/**
+ * Lines "[key] = [value]" of a configuration map for a text area, keys in code-unit order; the
+ * secret-bearing keys are left out.
+ */
 export function checkerListing(map: Record<string, unknown>): string {
-  return Object.keys(map)
-    .sort()
-    .map((k) => ZRTools.format('[%s] = [%s]\n', k, map[k]))
+  return shownConfigEntries(map)
+    .map(([k, v]) => ZRTools.format('[%s] = [%s]\n', k, v))
     .join('');
 }

@@ -4,7 +4,7 @@ import { cConfig, type ZRConfigMap } from '../assets/cConfig';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import type { ZREvent } from '../events/ZREvent';
 import { log } from '../utils/ZRLog';
-import { isSecretKey, redactSecrets } from '../utils/ZRSecrets';
+import { shownConfigEntries } from '../utils/ZRSecrets';
 import { ZRTools } from '../utils/ZRTools';
 import { addCheckerSection, type ZRCheckerItem } from './ZRCheckerItem';
 import { checkerPanel } from './ZRCheckerPanel';
@@ -156,14 +156,10 @@ export class ZRConfig {
    * keys left out, long texts cut to 62 characters and "..".
    */
   static getViewerRows(): Array<{ text: string; value: { k: string; v: unknown } }> {
-    const cfg = ZRConfig.getConfig();
-    const keys = Object.keys(cfg)
-      .filter((k) => !isSecretKey(k))
-      .sort();
-    return keys.map((k) => {
-      let text = ZRTools.format('[%s] = [%s]\n', k, cfg[k]);
+    return shownConfigEntries(ZRConfig.getConfig()).map(([k, v]) => {
+      let text = ZRTools.format('[%s] = [%s]\n', k, v);
       if (text.length >= 64) text = text.slice(0, 62) + '..';
-      return { text, value: { k, v: redactSecrets(cfg[k]) } };
+      return { text, value: { k, v } };
     });
   }
 }

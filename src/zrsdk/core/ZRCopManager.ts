@@ -3,6 +3,7 @@ import { ZRConsts } from '../ZRConsts';
 import type { ZREvent } from '../events/ZREvent';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import { log } from '../utils/ZRLog';
+import { shownConfigValue } from '../utils/ZRSecrets';
 import { ZRTimer } from '../utils/ZRTimer';
 import { ZRTools } from '../utils/ZRTools';
 import { addCheckerSection, checkerListing, type ZRCheckerItem } from './ZRCheckerItem';
@@ -199,7 +200,7 @@ export class ZRCopManager {
         try {
           merged[k] = typeof v === 'string' ? JSON.parse(v) : JSON.parse(JSON.stringify(v));
         } catch {
-          log.log('processCop error --key:', k, ' val:', v);
+          log.log('processCop error --key:', k, ' val:', shownConfigValue(k, v));
           merged[k] = '';
         }
       } else {

@@ -60,7 +60,11 @@ export function redactSecrets<T>(value: T, opts: { jsonTexts?: boolean } = {}): 
   return walk(value) as T;
 }
 
-/** JSON text without secret-bearing keys and with codes masked; text that is not JSON comes back unchanged. */
+/**
+ * JSON text without secret-bearing keys and with codes masked, also inside the JSON texts it holds
+ * (configuration values are often such texts). Text that is not JSON, or holds nothing to take
+ * out, comes back unchanged.
+ */
 export function redactSecretsInJson(text: string): string {
   let parsed: unknown;
   try {
@@ -69,7 +73,24 @@ export function redactSecretsInJson(text: string): string {
     return text;
   }
   if (parsed === null || typeof parsed !== 'object') return text;
-  return JSON.stringify(redactSecrets(parsed));
+  const clean = JSON.stringify(redactSecrets(parsed, { jsonTexts: true }));
+  return clean === JSON.stringify(parsed) ? text : clean;
+}
+
+/** The value of a configuration key as a log line or the panel may show it: nothing under a secret-bearing key. */
+export function shownConfigValue(key: string, value: unknown): unknown {
+  return isSecretKey(key) ? MASKED_VALUE : redactSecrets(value, { jsonTexts: true });
+}
+
+/**
+ * The entries of a configuration map (shipped, remote or merged) that a listing may show, keys in
+ * code-unit order: secret-bearing keys left out, secrets inside the values taken out.
+ */
+export function shownConfigEntries(map: Readonly<Record<string, unknown>>): Array<[string, unknown]> {
+  return Object.keys(map)
+    .filter((k) => !isSecretKey(k))
+    .sort()
+    .map((k) => [k, redactSecrets(map[k], { jsonTexts: true })]);
 }
 
 /**

@@ -293,4 +293,30 @@ describe('the debug-panel section', () => {
     list.find((i) => i.text === '远程cop').onClick();
     expect(texts.labelCop).toBe('远程cop：\n[B] = [{"c":1}]\n[a] = [x]\n[b] = [2]\n');
   });
+
+  it.each(['远程cop', '生效cop', '默认cop'])(
+    '"%s" lists no secret-bearing key and no secret inside a value',
+    async (button) => {
+      const { sdk, cop } = await bootWithCop(null, (s) => {
+        s.cConfig.s_sdk_cop_game_id = '0';
+      });
+      const texts: Record<string, string> = {};
+      Object.assign(sdk.mgr().moduleCheckerManager, {
+        setItemText: (name: string, text: string) => (texts[name] = text),
+      });
+      const map = {
+        a: 'x',
+        s_b_secret: 'S1',
+        x_app_KEY: 'S2',
+        t: { y_key: 'S3', z: 1 },
+        s: '{"w_secret":"S4"}',
+      };
+      cop.localCop = { ...map };
+      cop.serverCop = { ...map };
+      cop.cop = { ...map };
+      const list = sdk.bus().dispatchWithReturn('/sdk/collectionModuleCheckerConfig', {}) as any[];
+      list.find((i) => i.text === button).onClick();
+      expect(texts.labelCop).toBe(button + '：\n[a] = [x]\n[s] = [{}]\n[t] = [{"z":1}]\n');
+    },
+  );
 });

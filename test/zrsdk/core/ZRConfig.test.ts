@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { cConfig } from '../../../src/zrsdk/assets/cConfig';
 import { ZRConfig } from '../../../src/zrsdk/core/ZRConfig';
 import { ZRConsts } from '../../../src/zrsdk/ZRConsts';
-import { isSecretKey, redactSecrets, redactSecretsInJson } from '../../../src/zrsdk/utils/ZRSecrets';
+import {
+  isSecretKey,
+  redactSecrets,
+  redactSecretsInJson,
+  shownConfigEntries,
+  shownConfigValue,
+} from '../../../src/zrsdk/utils/ZRSecrets';
 import { startEngine } from '../helpers';
 
 beforeEach(() => {
@@ -103,6 +109,28 @@ describe('secret-bearing keys', () => {
       ad_h5: '1',
     });
     expect(redactSecretsInJson('not json')).toBe('not json');
+  });
+
+  it('a JSON text inside a JSON text is cleaned too; a text with nothing to take out stays as written', () => {
+    const inner = JSON.stringify({ name: 'p', client_key: 'S' });
+    expect(JSON.parse(redactSecretsInJson(JSON.stringify({ s_info: inner, n: 1 })))).toEqual({
+      s_info: '{"name":"p"}',
+      n: 1,
+    });
+    const spaced = '{ "a" : 1, "t": "{ \\"b\\": 2 }" }';
+    expect(redactSecretsInJson(spaced)).toBe(spaced);
+  });
+
+  it('listings and log lines of configuration values go through one path', () => {
+    const map = { b: '{"x_secret":"S"}', a_key: 'S', Z: 1, t: { y_key: 'S', k: 2 } };
+    expect(shownConfigEntries(map)).toEqual([
+      ['Z', 1],
+      ['b', '{}'],
+      ['t', { k: 2 }],
+    ]);
+    expect(shownConfigValue('a_key', 'S')).toBe('***');
+    expect(shownConfigValue('t', { y_key: 'S', k: 2 })).toEqual({ k: 2 });
+    expect(shownConfigValue('n', 5)).toBe(5);
   });
 });
 
