@@ -8,7 +8,7 @@ import { instantiate } from '../src/engine/core/assets/instantiate';
 import { getComponentClass } from '../src/engine/core/Component';
 import { Node } from '../src/engine/core/Node';
 import { buildManifest } from './build-manifest';
-import type { ManifestJson, NodeJson, Prefab } from '../src/engine/core/assets/types';
+import type { ManifestEntry, ManifestJson, NodeJson, Prefab } from '../src/engine/core/assets/types';
 import { setEngine } from '../src/engine/Engine';
 import { createTestEngine } from '../src/engine/headless/testkit';
 import '../prefabs/registry';
@@ -49,6 +49,15 @@ function scanNodeStrings(n: NodeJson, path: string, out: string[]): void {
   for (const ch of n.children ?? []) scanNodeStrings(ch, `${path}${n.name}/`, out);
 }
 
+/** Every entry, bundled ones as "bundle:<name>/<path>". */
+function entriesOf(m: ManifestJson): Record<string, ManifestEntry> {
+  const out: Record<string, ManifestEntry> = { ...(m.assets ?? {}) };
+  for (const [name, assets] of Object.entries(m.bundles ?? {})) {
+    for (const [p, e] of Object.entries(assets)) out[`bundle:${name}/${p}`] = e;
+  }
+  return out;
+}
+
 /** Problems found, one line each; empty when the package is sound. */
 export async function checkPrefabs(root = resolve('resources')): Promise<string[]> {
   const problems: string[] = [];
@@ -58,7 +67,8 @@ export async function checkPrefabs(root = resolve('resources')): Promise<string[
   } catch (e) {
     return [`manifest.json: ${(e as Error).message}`];
   }
-  for (const [p, e] of Object.entries(manifest.assets ?? {})) {
+  const listed = entriesOf(manifest);
+  for (const [p, e] of Object.entries(listed)) {
     if (FORBIDDEN.test(p) || FORBIDDEN.test(e.file))
       problems.push(`manifest "${p}": names a remote or platform file`);
     if (!existsSync(join(root, e.file))) problems.push(`manifest "${p}": file ${e.file} is missing`);
@@ -71,11 +81,12 @@ export async function checkPrefabs(root = resolve('resources')): Promise<string[
   }
   if (fresh) {
     const stale: string[] = [];
-    for (const [p, e] of Object.entries(fresh.assets)) {
-      const had = manifest.assets?.[p];
+    const now = entriesOf(fresh);
+    for (const [p, e] of Object.entries(now)) {
+      const had = listed[p];
       if (!had || had.kind !== e.kind || had.file !== e.file) stale.push(p);
     }
-    for (const p of Object.keys(manifest.assets ?? {})) if (!fresh.assets[p]) stale.push(p);
+    for (const p of Object.keys(listed)) if (!now[p]) stale.push(p);
     if (stale.length) {
       const shown = stale.slice(0, 5).join(', ') + (stale.length > 5 ? ', ...' : '');
       problems.push(`manifest.json is stale for ${stale.length} asset(s) (${shown}): run npm run assets`);

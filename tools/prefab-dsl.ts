@@ -77,7 +77,7 @@ export function compRef(type: string, path: string): PropRef {
   return { $comp: type, $path: path };
 }
 
-const RENDERERS = new Set(['Sprite', 'Label', 'RichText']);
+const RENDERERS = new Set(['Sprite', 'Label', 'RichText', 'ParticleSystem', 'Skeleton']);
 
 export class NodeBuilder {
   private readonly comps: ComponentJson[] = [];
@@ -96,7 +96,7 @@ export class NodeBuilder {
   comp(type: string, props: Record<string, unknown> = {}, enabled = true): this {
     if (RENDERERS.has(type) && this.comps.some((c) => RENDERERS.has(c.type))) {
       throw new Error(
-        `node "${this.name}": one renderer (Sprite, Label, RichText) per node; put ${type} on a child`,
+        `node "${this.name}": one renderer (${[...RENDERERS].join(', ')}) per node; put ${type} on a child`,
       );
     }
     this.comps.push(enabled ? { type, props } : { type, enabled: false, props });
@@ -148,7 +148,7 @@ export class NodeBuilder {
     const o = this.opts;
     const j: NodeJson = { name: this.name };
     if (o.active === false) j.active = false;
-    for (const k of ['x', 'y', 'w', 'h', 'ax', 'ay', 'angle', 'opacity', 'z'] as const) {
+    for (const k of ['x', 'y', 'w', 'h', 'ax', 'ay', 'angle', 'opacity', 'z', 'posZ'] as const) {
       if (o[k] !== undefined && o[k] !== (k === 'ax' || k === 'ay' ? 0.5 : k === 'opacity' ? 255 : 0))
         j[k] = o[k];
     }
@@ -157,6 +157,7 @@ export class NodeBuilder {
     if (sx !== undefined && sx !== 1) j.sx = sx;
     if (sy !== undefined && sy !== 1) j.sy = sy;
     if (o.color !== undefined) j.color = o.color;
+    if (o.euler && o.euler.some((v) => v !== 0)) j.euler = [...o.euler];
     if (this.comps.length) j.comps = this.comps.map((c) => ({ ...c, props: { ...c.props } }));
     if (this.kids.length) j.children = this.kids.map((k) => k.toJson());
     return j;

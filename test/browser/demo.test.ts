@@ -85,6 +85,42 @@ describe('demonstration scene', () => {
     w.assertClean();
   });
 
+  it('draws its particles over the head picture and plays the ribbon clip', async () => {
+    const w = await openPage(suite.browser, `${suite.site.url}?e2e=1&demo=1`, PHONE);
+    await waitForDemo(w.page);
+    await w.page.waitForFunction(() => (window as any).__e2e.values().ribbonLoops >= 1, null, {
+      timeout: 10000,
+    });
+    expect((await w.page.evaluate(() => (window as any).__e2e.values().sparkles)) as number).toBeGreaterThan(
+      3,
+    );
+    const head = (await find(w.page, 'headIcon'))!.screen;
+    const clip = {
+      x: Math.round(head.x),
+      y: Math.round(head.y - head.height / 2),
+      width: Math.round(head.width),
+      height: Math.round(head.height),
+    };
+    const shot = async () => PNG.sync.read(await w.page.screenshot({ clip }));
+    const a = await shot();
+    await frames(w.page, 20);
+    const b = await shot();
+    // The sparkles move, and where they pass the picture turns brighter and warmer (gold).
+    let changed = 0;
+    let warm = 0;
+    for (let i = 0; i < a.data.length; i += 4) {
+      const sum = (p: PNG, j: number) => p.data[j] + p.data[j + 1] + p.data[j + 2];
+      if (Math.abs(sum(a, i) - sum(b, i)) < 40) continue;
+      changed++;
+      const lit = sum(a, i) > sum(b, i) ? a : b;
+      if (lit.data[i] >= lit.data[i + 1] && lit.data[i + 1] >= lit.data[i + 2]) warm++;
+    }
+    expect(changed).toBeGreaterThan(10);
+    expect(warm).toBeGreaterThan(changed / 2);
+    await screenshot(w.page, 'demo-particles');
+    w.assertClean();
+  });
+
   it.each([
     ['tall', 390, 844, [0.5, 0]],
     ['wide', 1024, 768, [0, 0.5]],

@@ -1,5 +1,6 @@
 // The engine's demonstration screen: simple, sliced and filled sprites, outlined Chinese labels,
-// a scroll view of rows stacked by a vertical layout, a press-scale button and running tweens.
+// a scroll view of rows stacked by a vertical layout, a press-scale button, running tweens, a
+// particle system and a playing animation clip.
 // Laid out with widgets, so it fits any design size from 576 × 1024 to 768 × 1152.
 import { fontSize, outlineWidth, palette } from '../../palette';
 import { node, ref } from '../../../tools/prefab-dsl';
@@ -63,7 +64,13 @@ export default node('vDemo', { w: 720, h: 1280 }, [
     node('labelTitle', { h: 48, color: palette.textGold })
       .label('异世人生 · 引擎演示', { fontSize: fontSize.title, bold: true, outline: dark })
       .widget({ top: 26, horizontalCenter: 0 }),
-    node('headIcon', { w: 136, h: 136 })
+    node('headIcon', { w: 136, h: 136 }, [
+      // Golden sparkles rising over the head picture, drawn as glowing dots.
+      node('sparkles', { y: -56, z: 1 }).comp('ParticleSystem', {
+        file: 'demo/fx/sparkle',
+        positionType: 2,
+      }),
+    ])
       .sprite('2d/ui/headIcon/head_icon07')
       .widget({ left: 34, bottom: 30 }),
     node('labelName', { h: 40, color: palette.textLight })
@@ -92,6 +99,8 @@ export default node('vDemo', { w: 720, h: 1280 }, [
       .widget({ horizontalCenter: 0, verticalCenter: 2 }),
   ])
     .sprite(UI + 'title_bar', { type: 'sliced', insets: { left: 40, right: 40, top: 0, bottom: 0 } })
+    // A looping clip whose time the demonstration turns into a gentle breathing of the ribbon.
+    .comp('Animation', { clips: ['demo/fx/ribbon_pulse'], defaultClip: 'demo/fx/ribbon_pulse' })
     .widget({ top: 292, horizontalCenter: 0 }),
 
   node('listPanel', { w: 680, h: 600 }, [

@@ -1,7 +1,16 @@
 import type { Node } from './Node';
 import { currentDirector } from './runtime';
 
-export type AssetKind = 'prefab' | 'spriteFrame' | 'json' | 'audio' | 'text';
+export type AssetKind =
+  | 'prefab'
+  | 'spriteFrame'
+  | 'json'
+  | 'audio'
+  | 'text'
+  | 'skeleton'
+  | 'particle'
+  | 'animationClip'
+  | 'material';
 
 export type ComponentClass<T extends Component = Component> = (new () => T) & {
   readonly renderer?: boolean;
@@ -10,6 +19,7 @@ export type ComponentClass<T extends Component = Component> = (new () => T) & {
 
 /** Which props of a component name assets (loaded before a prefab is answered) or references. */
 export interface ComponentSchema {
+  /** An asset prop holds one path, or a list of paths (a list of assets once instantiated). */
   assets?: Record<string, AssetKind>;
   /** Props holding {$node} / {$comp,$path} references (resolved after the tree exists). */
   refs?: string[];

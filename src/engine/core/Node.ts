@@ -1,7 +1,7 @@
 import type { Action } from './actions/Action';
 import { type Component, type ComponentClass, getComponentClass, withConstructingNode } from './Component';
 import { EventTarget } from './EventTarget';
-import { Affine, Color, Rect, Vec2 } from './math';
+import { Affine, Color, Rect, Vec2, Vec3 } from './math';
 import { currentDirector } from './runtime';
 
 let siblingSeq = 0;
@@ -33,6 +33,8 @@ export class Node extends EventTarget {
 
   private _x = 0;
   private _y = 0;
+  private _z = 0;
+  private _euler = new Vec3();
   private _sx = 1;
   private _sy = 1;
   private _angle = 0;
@@ -80,19 +82,28 @@ export class Node extends EventTarget {
       this._markDirty();
     }
   }
+  /** Depth of a 3-D node; kept, not drawn. */
+  get z(): number {
+    return this._z;
+  }
+  set z(v: number) {
+    this._z = v;
+  }
   get position(): Vec2 {
     return new Vec2(this._x, this._y);
   }
   set position(p: Vec2) {
     this.setPosition(p.x, p.y);
   }
-  setPosition(x: number | Vec2, y?: number): void {
+  /** z is set only when given. */
+  setPosition(x: number | Vec2, y?: number, z?: number): void {
     if (typeof x === 'object') {
       y = x.y;
       x = x.x;
     }
     this.x = x;
     this.y = y ?? 0;
+    if (z !== undefined) this._z = z;
   }
   getPosition(): Vec2 {
     return this.position;
@@ -137,6 +148,14 @@ export class Node extends EventTarget {
       this._angle = v;
       this._markDirty();
     }
+  }
+
+  /** Rotation of a 3-D node about x, y and z in degrees; kept apart from `angle` and not drawn. A copy. */
+  get eulerAngles(): Vec3 {
+    return this._euler.clone();
+  }
+  set eulerAngles(v: Vec3) {
+    this._euler = new Vec3(v.x, v.y, v.z);
   }
 
   get anchorX(): number {

@@ -42,7 +42,7 @@ export {
   type RichSegment,
 } from './text/rich';
 export { SpriteFrame, Texture, type Insets } from './assets/SpriteFrame';
-export { AssetLoader, stripExtension, pngSize, prefabDeps } from './assets/AssetLoader';
+export { AssetBundle, AssetLoader, stripExtension, pngSize, prefabDeps } from './assets/AssetLoader';
 export { instantiate, collectNamed } from './assets/instantiate';
 export {
   Prefab,
@@ -60,4 +60,4 @@ export {
 export { NodePool } from './NodePool';
 export { hasOwnKey, ownValue, setOwn, bareMap } from './own';
 export { AudioEngine } from './audio';
-export { Animation, ParticleSystem, Skeleton } from './components/standins';
+export { Material } from './assets/Material';

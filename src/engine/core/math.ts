@@ -92,6 +92,22 @@ export class Rect {
   }
 }
 
+/** A point or three angles in space (3-D nodes keep them; the 2-D renderer ignores them). */
+export class Vec3 {
+  constructor(
+    public x = 0,
+    public y = 0,
+    public z = 0,
+  ) {}
+
+  clone(): Vec3 {
+    return new Vec3(this.x, this.y, this.z);
+  }
+  equals(o: { x: number; y: number; z: number }): boolean {
+    return this.x === o.x && this.y === o.y && this.z === o.z;
+  }
+}
+
 /** Colour channels 0..255. */
 export class Color {
   constructor(

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type {
   AssetSource,
@@ -54,9 +54,14 @@ export class MemoryStorage implements KeyValueStorage {
   }
 }
 
-/** Reads the package folder from disk; answers through the clock, after a latency. */
+/**
+ * Reads the package folder from disk; answers through the clock, after a latency. Overlay roots
+ * (test assets) lie in front of the package: a file is read from the first root that has it, and
+ * the manifest is the package's with every overlay's assets and bundles laid over it.
+ */
 export class FsAssetSource implements AssetSource {
   readonly root: string;
+  readonly overlays: readonly string[];
   latencyMs = 0;
   private failures = new Map<string, number>();
   readonly reads: string[] = [];
@@ -64,8 +69,10 @@ export class FsAssetSource implements AssetSource {
   constructor(
     private readonly clock: ManualClock,
     root = resolve(process.cwd(), 'resources'),
+    overlays: readonly string[] = [],
   ) {
     this.root = root;
+    this.overlays = overlays.map((r) => resolve(r));
   }
 
   /** The next `times` reads of `file` fail. */
@@ -89,11 +96,40 @@ export class FsAssetSource implements AssetSource {
     let data: Uint8Array | null = null;
     let error: Error | null = null;
     try {
-      data = new Uint8Array(readFileSync(join(this.root, file)));
+      data = file === 'manifest.json' && this.overlays.length ? this.mergedManifest() : this.readFile(file);
     } catch (e) {
       error = e instanceof Error ? e : new Error(String(e));
     }
     this.clock.setTimeout(() => (error ? done(error, null) : done(null, data)), this.latencyMs);
+  }
+
+  private readFile(file: string): Uint8Array {
+    for (const r of this.overlays) {
+      const p = join(r, file);
+      if (existsSync(p)) return new Uint8Array(readFileSync(p));
+    }
+    return new Uint8Array(readFileSync(join(this.root, file)));
+  }
+
+  private mergedManifest(): Uint8Array {
+    type M = {
+      format: 1;
+      assets: Record<string, unknown>;
+      bundles?: Record<string, Record<string, unknown>>;
+    };
+    const read = (r: string): M => JSON.parse(readFileSync(join(r, 'manifest.json'), 'utf8')) as M;
+    const out = read(this.root);
+    for (const r of [...this.overlays].reverse()) {
+      const m = read(r);
+      out.assets = { ...out.assets, ...m.assets };
+      if (m.bundles) {
+        out.bundles ??= {};
+        for (const [name, assets] of Object.entries(m.bundles)) {
+          out.bundles[name] = { ...(out.bundles[name] ?? {}), ...assets };
+        }
+      }
+    }
+    return new TextEncoder().encode(JSON.stringify(out));
   }
 }
 
@@ -308,6 +344,8 @@ export interface HeadlessOptions extends ManualClockOptions {
   storage?: Record<string, string>;
   seed?: number;
   resourcesRoot?: string;
+  /** Folders read in front of the package, the first winning (test assets). */
+  overlayRoots?: string[];
   /** Console sink; defaults to the process console. */
   console?: Platform['console'];
   /** Window size in CSS pixels (default 720 x 1280). */
@@ -349,7 +387,7 @@ export class HeadlessPlatform implements Platform {
     this.clock = new ManualClock(opts);
     this.storage = new MemoryStorage(opts.storage);
     this.http = new HeadlessHttp(this.clock);
-    this.assets = new FsAssetSource(this.clock, opts.resourcesRoot);
+    this.assets = new FsAssetSource(this.clock, opts.resourcesRoot, opts.overlayRoots);
     this.audio = new RecordingAudio(this.clock);
     this.randomSeed = opts.seed ?? 12345;
     this.console = opts.console ?? console;

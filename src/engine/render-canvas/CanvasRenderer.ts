@@ -8,6 +8,7 @@ import { browserSurfaces, type Ctx2D, type Drawable, type Surfaces } from './dra
 import { drawerOf, type ComponentDrawer, type DrawCommand } from './drawRegistry';
 // The engine's own components register their drawers.
 import './drawers';
+import './particles';
 
 export type { ComponentDrawer, DrawCommand } from './drawRegistry';
 export { registerDrawer } from './drawRegistry';

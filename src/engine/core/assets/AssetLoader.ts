@@ -1,6 +1,10 @@
 import type { AssetSource, Platform } from '../../platform';
 import { searchPathSource } from './searchPathSource';
 import { type AssetKind, getComponentClass, getComponentSchema } from '../Component';
+import { AnimationClip } from '../components/animation';
+import { ParticleAsset, type ParticleAssetJson } from '../components/particles';
+import { SkeletonData, type SkeletonJson } from '../components/skeleton';
+import { Material } from './Material';
 import { SpriteFrame, Texture } from './SpriteFrame';
 import {
   AudioClip,
@@ -16,7 +20,20 @@ import {
 
 type Done<T> = (err: Error | null, asset: T | null) => void;
 
-const KINDS: AssetKind[] = ['prefab', 'spriteFrame', 'json', 'audio', 'text'];
+const KINDS: AssetKind[] = [
+  'prefab',
+  'spriteFrame',
+  'json',
+  'audio',
+  'text',
+  'skeleton',
+  'particle',
+  'animationClip',
+  'material',
+];
+
+/** Kinds that live only in named bundles. */
+const BUNDLE_ONLY: AssetKind[] = ['skeleton'];
 
 /** "2d/ui/ui_05.png" → "2d/ui/ui_05"; "view/x.prefab.json" → "view/x". */
 export function stripExtension(path: string): string {
@@ -49,7 +66,9 @@ export function prefabDeps(data: PrefabJson): { path: string; kind: AssetKind }[
     const assets = getComponentSchema(c.type).assets ?? {};
     for (const [prop, kind] of Object.entries(assets)) {
       const v = c.props?.[prop];
-      if (typeof v === 'string' && v !== '') out.set(stripExtension(v), kind);
+      for (const p of Array.isArray(v) ? v : [v]) {
+        if (typeof p === 'string' && p !== '') out.set(stripExtension(p), kind);
+      }
     }
   });
   return [...out].map(([path, kind]) => ({ path, kind }));
@@ -82,9 +101,11 @@ export class AssetLoader {
   static readonly MANIFEST = 'manifest.json';
 
   private manifest: Map<string, ManifestEntry> | null = null;
+  private bundleEntries = new Map<string, Map<string, ManifestEntry>>();
   private manifestWaiters: ((err: Error | null) => void)[] | null = null;
   private readonly cache = new Map<string, unknown>();
   private readonly inflight = new Map<string, Done<unknown>[]>();
+  private readonly bundles = new Map<string, AssetBundle>();
   private readonly remoteQueue: { url: string; cb: Done<SpriteFrame> }[] = [];
   private remoteBusy = false;
   private readonly remoteCache = new Map<string, SpriteFrame>();
@@ -99,7 +120,7 @@ export class AssetLoader {
 
   /** Installs a manifest directly (tests, tools); otherwise manifest.json is read on first use. */
   setManifest(m: ManifestJson): void {
-    this.manifest = parseManifest(m);
+    this.installManifest(m);
   }
 
   /** Listed in the manifest (false until the manifest has loaded). */
@@ -143,7 +164,7 @@ export class AssetLoader {
       let e: Error | null = err;
       if (!e) {
         try {
-          this.manifest = parseManifest(JSON.parse(text ?? ''));
+          this.installManifest(JSON.parse(text ?? ''));
         } catch (x) {
           e = new Error(`bad ${AssetLoader.MANIFEST}: ${x instanceof Error ? x.message : String(x)}`);
         }
@@ -165,41 +186,105 @@ export class AssetLoader {
       this.defer(() => cb(new Error(`unknown asset kind "${kind}"`), null));
       return;
     }
+    if (BUNDLE_ONLY.includes(kind)) {
+      this.defer(() => cb(new Error(`${kind} assets load from a bundle: "${p}"`), null));
+      return;
+    }
     this.loadManifest((mErr) => {
       if (mErr) return cb(mErr, null);
       const entry = this.manifest!.get(p);
       if (!entry) return cb(new Error(`unknown asset path "${p}"`), null);
-      if (entry.kind !== kind) return cb(new Error(`asset "${p}" is a ${entry.kind}, not a ${kind}`), null);
-      const hit = this.cache.get(p);
-      if (hit !== undefined) {
-        onProgress?.(1, 1);
-        return cb(null, hit as T);
+      this.loadEntry(p, p, entry, kind, cb, onProgress);
+    });
+  }
+
+  /** A named bundle of the manifest; an error for a name it does not list. Never retried. */
+  loadBundle(name: string, cb: Done<AssetBundle>): void {
+    this.loadManifest((mErr) => {
+      if (mErr) return cb(mErr, null);
+      if (!this.bundleEntries.has(name)) return cb(new Error(`unknown bundle "${name}"`), null);
+      let b = this.bundles.get(name);
+      if (!b) {
+        b = new AssetBundle(name, this);
+        this.bundles.set(name, b);
       }
-      const waiting = this.inflight.get(p);
-      const answer: Done<unknown> = (err, a) => {
-        if (!err) onProgress?.(1, 1);
-        cb(err, a as T);
-      };
-      if (waiting) {
-        waiting.push(answer);
-        return;
-      }
-      this.inflight.set(p, [answer]);
-      this.fetch(p, entry, (err, asset) => {
-        const list = this.inflight.get(p) ?? [];
-        this.inflight.delete(p);
-        if (!err) this.cache.set(p, asset);
-        // Every waiter hears the answer even if an earlier one throws; the first throw goes on.
-        let thrown: unknown = null;
-        for (const w of list) {
-          try {
-            w(err, err ? null : asset);
-          } catch (e) {
-            thrown ??= e;
-          }
+      cb(null, b);
+    });
+  }
+
+  /** A bundle already loaded, or null. */
+  getBundle(name: string): AssetBundle | null {
+    return this.bundles.get(name) ?? null;
+  }
+
+  /** @internal an asset of a loaded bundle */
+  _loadBundled<T>(bundle: string, path: string, kind: AssetKind, cb: Done<T>): void {
+    const p = stripExtension(path);
+    const entry = this.bundleEntries.get(bundle)?.get(p);
+    if (!entry) {
+      this.defer(() => cb(new Error(`bundle "${bundle}" has no asset "${p}"`), null));
+      return;
+    }
+    this.defer(() => this.loadEntry(bundledKey(bundle, p), p, entry, kind, cb));
+  }
+
+  /** @internal */
+  _getBundled<T>(bundle: string, path: string, kind: AssetKind): T | null {
+    const p = stripExtension(path);
+    if (this.bundleEntries.get(bundle)?.get(p)?.kind !== kind) return null;
+    return (this.cache.get(bundledKey(bundle, p)) as T) ?? null;
+  }
+
+  /** @internal */
+  _releaseBundled(bundle: string, path: string): void {
+    this.cache.delete(bundledKey(bundle, stripExtension(path)));
+  }
+
+  private installManifest(m: unknown): void {
+    const parsed = parseManifest(m);
+    this.manifest = parsed.assets;
+    this.bundleEntries = parsed.bundles;
+  }
+
+  /** Answers from the cache, joins a load in flight, or fetches; called from an asynchronous step. */
+  private loadEntry<T>(
+    key: string,
+    p: string,
+    entry: ManifestEntry,
+    kind: AssetKind,
+    cb: Done<T>,
+    onProgress?: (done: number, total: number) => void,
+  ): void {
+    if (entry.kind !== kind) return cb(new Error(`asset "${p}" is a ${entry.kind}, not a ${kind}`), null);
+    const hit = this.cache.get(key);
+    if (hit !== undefined) {
+      onProgress?.(1, 1);
+      return cb(null, hit as T);
+    }
+    const waiting = this.inflight.get(key);
+    const answer: Done<unknown> = (err, a) => {
+      if (!err) onProgress?.(1, 1);
+      cb(err, a as T);
+    };
+    if (waiting) {
+      waiting.push(answer);
+      return;
+    }
+    this.inflight.set(key, [answer]);
+    this.fetch(p, entry, (err, asset) => {
+      const list = this.inflight.get(key) ?? [];
+      this.inflight.delete(key);
+      if (!err) this.cache.set(key, asset);
+      // Every waiter hears the answer even if an earlier one throws; the first throw goes on.
+      let thrown: unknown = null;
+      for (const w of list) {
+        try {
+          w(err, err ? null : asset);
+        } catch (e) {
+          thrown ??= e;
         }
-        if (thrown) throw thrown;
-      });
+      }
+      if (thrown) throw thrown;
     });
   }
 
@@ -251,7 +336,39 @@ export class AssetLoader {
     const file = entry.file;
     const fail = (msg: string, err?: Error | null) =>
       done(new Error(`${msg} "${path}"${err ? `: ${err.message}` : ''}`), null);
+    /** A JSON file made into an asset; the maker throws on data of the wrong shape. */
+    const fromJson = (what: string, make: (json: unknown) => unknown) =>
+      src.readText(file, (err, text) => {
+        if (err || text === null) return fail('cannot read', err);
+        let asset: unknown;
+        try {
+          asset = make(JSON.parse(text));
+        } catch (e) {
+          return fail(`bad ${what}`, e as Error);
+        }
+        done(null, asset);
+      });
     switch (entry.kind) {
+      case 'particle':
+        fromJson('particle asset', (j) => new ParticleAsset(path, j as ParticleAssetJson));
+        return;
+      case 'animationClip':
+        fromJson('animation clip', (j) => AnimationClip.fromJson(path, j));
+        return;
+      case 'material':
+        fromJson('material', (j) => Material.fromJson(path, j));
+        return;
+      case 'skeleton':
+        // The JSON form is read as JSON; any other file is the compact form, kept as bytes.
+        if (file.toLowerCase().endsWith('.json')) {
+          fromJson('skeleton JSON', (j) => new SkeletonData(path, j as SkeletonJson, null, false));
+        } else {
+          src.readBinary(file, (err, bytes) => {
+            if (err || !bytes) return fail('cannot read', err);
+            done(null, new SkeletonData(path, null, bytes, true));
+          });
+        }
+        return;
       case 'json':
       case 'text':
         src.readText(file, (err, text) => {
@@ -343,19 +460,64 @@ export class AssetLoader {
   }
 }
 
-function parseManifest(m: unknown): Map<string, ManifestEntry> {
-  const mj = m as ManifestJson;
-  if (!mj || typeof mj !== 'object' || mj.format !== 1 || !mj.assets || typeof mj.assets !== 'object') {
-    throw new Error('manifest must be { format: 1, assets: { path: { kind, file } } }');
-  }
+function parseEntries(what: string, assets: unknown, inBundle: boolean): Map<string, ManifestEntry> {
+  if (!assets || typeof assets !== 'object') throw new Error(`${what}: assets must be an object`);
   const out = new Map<string, ManifestEntry>();
-  for (const [p, e] of Object.entries(mj.assets)) {
+  for (const [p, e] of Object.entries(assets as Record<string, ManifestEntry>)) {
     if (!e || !KINDS.includes(e.kind) || typeof e.file !== 'string')
       throw new Error(`bad manifest entry "${p}"`);
     if (e.file.split('/').includes('..') || /^[a-z][a-z0-9+.-]*:|^\//i.test(e.file)) {
       throw new Error(`manifest entry "${p}" leaves the package: ${e.file}`);
     }
+    if (!inBundle && BUNDLE_ONLY.includes(e.kind)) {
+      throw new Error(`manifest entry "${p}": ${e.kind} assets belong in a bundle`);
+    }
     out.set(p, { kind: e.kind, file: e.file });
   }
   return out;
+}
+
+function parseManifest(m: unknown): {
+  assets: Map<string, ManifestEntry>;
+  bundles: Map<string, Map<string, ManifestEntry>>;
+} {
+  const mj = m as ManifestJson;
+  if (!mj || typeof mj !== 'object' || mj.format !== 1 || !mj.assets || typeof mj.assets !== 'object') {
+    throw new Error('manifest must be { format: 1, assets: { path: { kind, file } } }');
+  }
+  const bundles = new Map<string, Map<string, ManifestEntry>>();
+  if (mj.bundles !== undefined) {
+    if (!mj.bundles || typeof mj.bundles !== 'object') throw new Error('manifest bundles must be an object');
+    for (const [name, assets] of Object.entries(mj.bundles)) {
+      if (name === '' || name.includes('/')) throw new Error(`bad bundle name "${name}"`);
+      bundles.set(name, parseEntries(`bundle "${name}"`, assets, true));
+    }
+  }
+  return { assets: parseEntries('manifest', mj.assets, false), bundles };
+}
+
+function bundledKey(bundle: string, path: string): string {
+  // No package path starts with a NUL, so bundled assets never meet the main ones in the cache.
+  return `\u0000${bundle}/${path}`;
+}
+
+/** A named bundle: its assets load only through it. */
+export class AssetBundle {
+  constructor(
+    readonly name: string,
+    private readonly loader: AssetLoader,
+  ) {}
+
+  /** Answers asynchronously; errors are reported, never retried. */
+  load<T>(path: string, kind: AssetKind, cb: Done<T>): void {
+    this.loader._loadBundled(this.name, path, kind, cb);
+  }
+
+  get<T>(path: string, kind: AssetKind): T | null {
+    return this.loader._getBundled<T>(this.name, path, kind);
+  }
+
+  release(path: string): void {
+    this.loader._releaseBundled(this.name, path);
+  }
 }

@@ -1,5 +1,5 @@
 import { type Component, type ComponentClass, getComponentClass, getComponentSchema } from '../Component';
-import { Color } from '../math';
+import { Color, Vec3 } from '../math';
 import { Node } from '../Node';
 import { stripExtension } from './AssetLoader';
 import { type NodeJson, type Prefab, type PropRef, isPropRef } from './types';
@@ -45,6 +45,8 @@ function build(j: NodeJson, prefab: Prefab, refs: PendingRef[]): Node {
   if (j.opacity !== undefined) n.opacity = j.opacity;
   if (j.color) n.color = Color.fromHex(j.color);
   if (j.z) n.zIndex = j.z;
+  if (j.posZ) n.z = j.posZ;
+  if (j.euler) n.eulerAngles = new Vec3(j.euler[0] ?? 0, j.euler[1] ?? 0, j.euler[2] ?? 0);
   if (j.active === false) n.active = false;
   for (const cj of j.comps ?? []) {
     const ctor = getComponentClass(cj.type) as ComponentClass | null;
@@ -55,11 +57,9 @@ function build(j: NodeJson, prefab: Prefab, refs: PendingRef[]): Node {
     const plain: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(cj.props ?? {})) {
       if (isPropRef(v)) refs.push({ comp, prop: k, ref: v });
-      else if (schema.assets?.[k] && typeof v === 'string') {
-        const p = stripExtension(v);
-        const asset = v === '' ? null : prefab.assets.get(p);
-        if (asset === undefined) throw new Error(`prefab ${prefab.path}: asset "${p}" was not loaded`);
-        plain[k] = asset;
+      else if (schema.assets?.[k] && typeof v === 'string') plain[k] = loadedAsset(prefab, v);
+      else if (schema.assets?.[k] && Array.isArray(v)) {
+        plain[k] = v.map((x) => (typeof x === 'string' ? loadedAsset(prefab, x) : null));
       } else plain[k] = v;
     }
     comp.applyProps(plain);
@@ -67,6 +67,14 @@ function build(j: NodeJson, prefab: Prefab, refs: PendingRef[]): Node {
   }
   for (const cj of j.children ?? []) n.addChild(build(cj, prefab, refs));
   return n;
+}
+
+function loadedAsset(prefab: Prefab, path: string): unknown {
+  if (path === '') return null;
+  const p = stripExtension(path);
+  const asset = prefab.assets.get(p);
+  if (asset === undefined) throw new Error(`prefab ${prefab.path}: asset "${p}" was not loaded`);
+  return asset;
 }
 
 function resolveRef(root: Node, ref: PropRef): unknown {

@@ -29,7 +29,12 @@ export interface NodeJson {
   opacity?: number;
   /** "#rrggbb" or "#rrggbbaa". */
   color?: string;
+  /** Draw order among siblings (zIndex). */
   z?: number;
+  /** Depth of a 3-D node. */
+  posZ?: number;
+  /** Rotation of a 3-D node about x, y and z, in degrees. */
+  euler?: [number, number, number];
   comps?: ComponentJson[];
   children?: NodeJson[];
 }
@@ -47,6 +52,8 @@ export interface ManifestEntry {
 export interface ManifestJson {
   format: 1;
   assets: Record<string, ManifestEntry>;
+  /** Named bundles: bundle name → asset path inside the bundle → entry. Reached only through the bundle. */
+  bundles?: Record<string, Record<string, ManifestEntry>>;
 }
 
 export class Prefab {

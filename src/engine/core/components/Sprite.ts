@@ -1,4 +1,5 @@
 import { Component } from '../Component';
+import { Material } from '../assets/Material';
 import type { Insets, SpriteFrame } from '../assets/SpriteFrame';
 
 export type SpriteSizeMode = 'custom' | 'frame';
@@ -17,6 +18,7 @@ export class Sprite extends Component {
   private _fillRange = 1;
   /** Nine-slice insets overriding the frame's (null: the frame's, a third of each side). */
   insets: Insets | null = null;
+  private _materials: (Material | null)[] = [];
 
   get frame(): SpriteFrame | null {
     return this._frame;
@@ -54,6 +56,16 @@ export class Sprite extends Component {
     if ('sizeMode' in props) this.sizeMode = props.sizeMode as SpriteSizeMode;
     const { sizeMode: _s, ...rest } = props;
     super.applyProps(rest);
+  }
+
+  /** The material at the index; index 0 is the built-in sprite material until another is set. */
+  getMaterial(index: number): Material | null {
+    return this._materials[index] ?? (index === 0 ? Material.builtinSprite() : null);
+  }
+
+  /** Null puts back the default. */
+  setMaterial(index: number, m: Material | null): void {
+    this._materials[index] = m ?? null;
   }
 
   getInsets(): Insets | null {

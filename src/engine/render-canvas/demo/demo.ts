@@ -2,7 +2,8 @@
 import { actionFloat, delayTime, ease, moveBy, repeatForever, sequence } from '../../core/actions/Action';
 import { instantiate } from '../../core/assets/instantiate';
 import type { AudioClip, Prefab } from '../../core/assets/types';
-import { Canvas, Label, Sprite } from '../../core/components';
+import { Animation, Canvas, Label, ParticleSystem, Sprite } from '../../core/components';
+import { Director } from '../../core/Director';
 import { Node, Scene } from '../../core/Node';
 import type { BrowserHost } from '../boot';
 import { DemoPressButton } from './DemoPressButton';
@@ -70,6 +71,20 @@ function wire(root: Node, host: BrowserHost): void {
     };
     bar.node.runAction(repeatForever(sequence(actionFloat(3, 0, 1, fill), delayTime(0.6))));
   }
+
+  // The sparkles over the head picture, and the ribbon breathing with its looping clip.
+  const sparkles = root.findDeep('sparkles')?.getComponent(ParticleSystem);
+  const ribbon = root.findDeep('ribbon');
+  const pulse = ribbon?.getComponent(Animation)?.play() ?? null;
+  let loops = 0;
+  ribbon?.getComponent(Animation)?.on('lastframe', () => {
+    loops++;
+    host.published.ribbonLoops = loops;
+  });
+  engine.director.on(Director.EVENT_AFTER_UPDATE, () => {
+    host.published.sparkles = sparkles?.particleCount ?? 0;
+    if (ribbon && pulse) ribbon.setScale(1 + 0.05 * Math.sin((2 * Math.PI * pulse.time) / pulse.duration));
+  });
 
   // The pointing hand nudges towards the button.
   const hand = root.findDeep('hand');
