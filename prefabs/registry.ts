@@ -5,5 +5,6 @@ import '../src/zrframework/component/ScleableButton';
 import '../src/zrframework/component/CascadeColor';
 import '../src/zrframework/component/AtlasUV';
 import '../src/zrframework/component/LabelShadow';
+import '../src/zrframework/component/ParticleReplay';
 import '../src/zrframework/view/LifeCycleMonitor';
 import '../src/game/view/node/vLifeEventsItem';

@@ -3,6 +3,7 @@
 //
 // This module must not import the view base, the dialog base or any view: they import it, and
 // views register themselves here with `registerView` when their module loads.
+import type { AssetBundle } from '../../engine/core/assets/AssetLoader';
 import type { AssetKind } from '../../engine/core/Component';
 import { Canvas, Widget } from '../../engine/core/components';
 import { Sprite } from '../../engine/core/components/Sprite';
@@ -419,8 +420,8 @@ export class mgrDirector extends Manager {
   }
 
   /**
-   * Loads "bundle/asset". Our package has no separately loaded bundles: the bundle is a folder of
-   * the package. Errors are reported, not retried.
+   * Loads "bundle/asset" from the named bundle, loading the bundle first when it is not yet loaded.
+   * Errors are reported to the callback and warned, never retried.
    */
   static loadBundleRes<T = any>(
     bundlePath: string,
@@ -428,11 +429,26 @@ export class mgrDirector extends Manager {
     callback: (error: Error | null, asset: T | null) => void,
   ): void {
     const slash = bundlePath.indexOf('/');
-    const bundle = slash >= 0 ? bundlePath.slice(0, slash) : bundlePath;
+    const name = slash >= 0 ? bundlePath.slice(0, slash) : bundlePath;
     const asset = slash >= 0 ? bundlePath.slice(slash + 1) : '';
-    getEngine().loader.load<T>(Tools.removeUrlExt(bundlePath), type, (err, a) => {
-      if (err) Log.warn('loadBundle bundle.load', bundle, asset, errorMessage(err));
-      callback(err, err ? null : a);
+    const loader = getEngine().loader;
+    const fromBundle = (bundle: AssetBundle) =>
+      bundle.load<T>(asset, type, (err, a) => {
+        if (err) Log.warn('loadBundle bundle.load', name, asset, errorMessage(err));
+        callback(err, err ? null : a);
+      });
+    const loaded = loader.getBundle(name);
+    if (loaded) {
+      fromBundle(loaded);
+      return;
+    }
+    loader.loadBundle(name, (err, bundle) => {
+      if (err || !bundle) {
+        Log.warn('loadBundle', name, asset, errorMessage(err));
+        callback(err ?? new Error(`no bundle ${name}`), null);
+        return;
+      }
+      fromBundle(bundle);
     });
   }
 

@@ -4,11 +4,18 @@ import type { Prefab } from '../../engine/core/assets/types';
 import type { Node } from '../../engine/core/Node';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
+import { Particle } from '../../zrframework/view/Particle';
+import { Spine } from '../../zrframework/view/Spine';
 import { PoolManager } from '../../zrframework/utils/PoolManager';
 import { Tools } from '../../zrframework/utils/Tools';
-import { CfgBase } from '../generate/CfgBase';
+import { CfgBase, type CfgKey } from '../generate/CfgBase';
 import { Utility } from '../utils/Utility';
 import { mgrDirector } from './mgrDirector';
+
+// The pools hand their ready callback to the nodes as the load callback: it hears that the load
+// is over, whatever it is given.
+type SpineLoaded = (ok: boolean, spine: Spine) => void;
+type ParticleLoaded = (id: CfgKey) => void;
 
 /**
  * Keyed object pools of four kinds over one PoolManager, and plain node pools keyed by prefab
@@ -23,19 +30,27 @@ export class mgrPool extends Manager {
   static override onLoad(): void {
     super.onLoad();
     const pm = new PoolManager();
-    // Skeleton and particle nodes come from their tables; the game ships neither table.
+    // Skeleton and particle nodes come from their tables; the game ships neither table, so here
+    // every request comes to nothing.
     pm.register(
       'spine',
-      (key, onReady) => mgrPool._tableNode('spine_db', key, onReady),
-      null,
-      (n: Node) => n.stopAllActions(),
+      (key, onReady) =>
+        mgrPool._hasRow('spine_db', key, onReady)
+          ? new Spine(key, null, onReady as unknown as SpineLoaded)
+          : null,
+      (n: Spine) => n.reset(),
+      (n: Spine) => {
+        n.stopAllActions();
+        n.unregisterEventCallback();
+      },
       null,
       100,
     );
     pm.register(
       'particle',
-      (key, onReady) => mgrPool._tableNode('particle_db', key, onReady),
-      null,
+      (key, onReady) =>
+        mgrPool._hasRow('particle_db', key, onReady) ? new Particle(key, onReady as ParticleLoaded) : null,
+      (n: Particle) => n.reset(),
       null,
       null,
       100,
@@ -69,28 +84,28 @@ export class mgrPool extends Manager {
     mgrPool.loadFinish = true;
   }
 
-  private static _tableNode(table: string, key: string, onReady?: (key: string) => void): null {
-    if (CfgBase.get(table, key) !== null) {
-      Log.warn('[警告] mgrPool 没有该节点类型', table, key);
-    }
+  /** Whether the table has a row for the key; without one, onReady(key) at once. */
+  private static _hasRow(table: string, key: string, onReady?: (key: string) => void): boolean {
+    if (CfgBase.get(table, key) !== null) return true;
     onReady?.(key);
-    return null;
+    return false;
   }
 
-  static preload(kind: string, key: string, onDone: (key: string) => void): void {
+  /** Keys are table ids (whole numbers or texts) or names. */
+  static preload(kind: string, key: CfgKey, onDone: (key: string) => void): void {
     if (!mgrPool.poolManager) {
-      onDone(key);
+      onDone(key as string);
       return;
     }
-    mgrPool.poolManager.preload(kind, key, onDone);
+    mgrPool.poolManager.preload(kind, key as string, onDone);
   }
 
-  static get(kind: string, key: string, onReady?: (key: string) => void): any {
+  static get(kind: string, key: CfgKey, onReady?: (key: string) => void): any {
     if (!mgrPool.poolManager) {
-      onReady?.(key);
+      onReady?.(key as string);
       return undefined;
     }
-    return mgrPool.poolManager.get(kind, key, onReady);
+    return mgrPool.poolManager.get(kind, key as string, onReady);
   }
 
   static put(obj: any): void {

@@ -1,7 +1,6 @@
 import { scaleTo } from '../../engine/core/actions/Action';
-import { getComponentName } from '../../engine/core/Component';
 import type { Label, Sprite, Widget } from '../../engine/core/components';
-import { Widget as WidgetClass } from '../../engine/core/components';
+import { Animation, ParticleSystem, Widget as WidgetClass } from '../../engine/core/components';
 import type { TouchEvent } from '../../engine/core/input';
 import type { Node } from '../../engine/core/Node';
 import { getEngine } from '../../engine/Engine';
@@ -134,16 +133,11 @@ export class Utility {
   /** Restarts every animation (default clip from the start) and particle system in the subtree. */
   static resetAnimationAndParticle(node: Node): void {
     node.walk((n) => {
-      for (const comp of n.components) {
-        const name = getComponentName(comp.constructor as never);
-        const c = comp as unknown as Record<string, unknown>;
-        if (name === 'Animation' && typeof c.stop === 'function' && typeof c.play === 'function') {
-          (c.stop as () => void).call(comp);
-          (c.play as () => void).call(comp);
-        } else if (name === 'ParticleSystem' && typeof c.resetSystem === 'function') {
-          (c.resetSystem as () => void).call(comp);
-        }
+      for (const anim of n.getComponents(Animation)) {
+        anim.stop();
+        anim.play();
       }
+      for (const ps of n.getComponents(ParticleSystem)) ps.resetSystem();
     });
   }
 

@@ -1,4 +1,5 @@
-import { actionFloat, type ActionInterval } from '../../engine/core/actions/Action';
+import type { ActionInterval } from '../../engine/core/actions/Action';
+import { actionFloat } from './ActionFloat';
 import { Log } from './Log';
 import { Tools } from './Tools';
 

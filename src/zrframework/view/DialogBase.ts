@@ -8,6 +8,7 @@ import {
   sequence,
   spawn,
 } from '../../engine/core/actions/Action';
+import { Animation, type AnimationListener } from '../../engine/core/components/animation';
 import type { TouchEvent } from '../../engine/core/input';
 import { Color } from '../../engine/core/math';
 import { Node } from '../../engine/core/Node';
@@ -45,6 +46,9 @@ export class DialogBase extends ViewBase {
   static GOLBAL_DIALOG_NAME_DICT: Record<string, number> = Object.create(null);
   static readonly ACTION_TAG_OPEN = 1;
   static readonly ACTION_TAG_CLOSE = 2;
+  /** The clip a dialog's own animation component plays to open it, made to last the 0.3 s of the scale-in. */
+  static readonly OPEN_CLIP = 'defaultDialogOpen';
+  static readonly OPEN_SECONDS = 0.3;
 
   /** Marks dialogs for the view director, which does not import this module. */
   readonly bIsDialog = true;
@@ -57,6 +61,8 @@ export class DialogBase extends ViewBase {
   layerShadow: LayerColor | null = null;
   _bOpenedAsView = false;
   private _bCounted = false;
+  /** The open clip's end listener while the clip plays. */
+  private _openClip: { anim: Animation; done: AnimationListener } | null = null;
 
   declare context: DialogContext;
 
@@ -194,6 +200,7 @@ export class DialogBase extends ViewBase {
         return;
       }
       if (this.bClosing) return;
+      if (this._playOpenClip()) return;
       this.setScale(0.1);
       this.runAction(
         sequence(
@@ -202,6 +209,33 @@ export class DialogBase extends ViewBase {
         ).setTag(DialogBase.ACTION_TAG_OPEN),
       );
     });
+  }
+
+  /**
+   * Plays the open clip of the dialog's own animation component, when it has one with that clip,
+   * from one frame into the clip at the speed that makes it last 0.3 s; completes on "finished".
+   */
+  private _playOpenClip(): boolean {
+    const anim = this.getComponent(Animation);
+    const state = anim?.play(DialogBase.OPEN_CLIP, 1 / 60);
+    if (!anim || !state) return false;
+    state.speed = state.duration / DialogBase.OPEN_SECONDS;
+    const done: AnimationListener = (_type, st) => {
+      if (st !== state) return;
+      this._stopOpenClip(false);
+      this._onOpenDialogCompleted();
+    };
+    anim.on('finished', done, this);
+    this._openClip = { anim, done };
+    return true;
+  }
+
+  private _stopOpenClip(stop: boolean): void {
+    const open = this._openClip;
+    this._openClip = null;
+    if (!open) return;
+    open.anim.off('finished', open.done, this);
+    if (stop && open.anim.isValid) open.anim.stop(DialogBase.OPEN_CLIP);
   }
 
   /** Closes once; later calls are ignored. */
@@ -241,6 +275,7 @@ export class DialogBase extends ViewBase {
       shadow.stopActionByTag(DialogBase.ACTION_TAG_OPEN);
     }
     this.stopActionByTag(DialogBase.ACTION_TAG_OPEN);
+    this._stopOpenClip(true);
     const root = this.nodeRoot;
     if (!root || !root.isValid) return;
     if (bImmediately) {

@@ -7,6 +7,7 @@ import { mgrDirector } from '../../../src/game/manager/mgrDirector';
 import { mgrTip } from '../../../src/game/manager/mgrTip';
 import type vPromptDialog from '../../../src/game/view/dialog/vPromptDialog';
 import { ViewBase } from '../../../src/zrframework/view/ViewBase';
+import { FIXTURE_ASSETS } from '../../support/fixtureAssets';
 import { startViews } from '../view/viewKit';
 
 describe('mgrDirector screen fitting', () => {
@@ -234,6 +235,24 @@ describe('mgrDirector sprite nodes and batches', () => {
     );
     await t.advance(0.2);
     expect(both).toBe(1);
-    expect(t.logged('loadBundle bundle.load nobundle missing')).toHaveLength(1);
+    expect(t.logged('loadBundle nobundle missing')).toHaveLength(1);
+  });
+
+  it.each([
+    { path: 'spine_fx/hero/hero', ok: true, warning: null },
+    { path: 'spine_fx/hero/none', ok: false, warning: 'loadBundle bundle.load spine_fx hero/none' },
+    { path: 'nobundle/hero/hero', ok: false, warning: 'loadBundle nobundle hero/hero' },
+  ])('loadBundleRes $path: reported to the callback, never retried', async ({ path, ok, warning }) => {
+    const t = startViews({ overlayRoots: [FIXTURE_ASSETS] });
+    const answers: [Error | null, unknown][] = [];
+    mgrDirector.loadBundleRes(path, 'skeleton', (err, asset) => answers.push([err, asset]));
+    mgrDirector.loadBundleRes(path, 'skeleton', (err, asset) => answers.push([err, asset]));
+    await t.advance(1);
+    expect(answers).toHaveLength(2);
+    expect(answers.every(([err, asset]) => (ok ? !err && asset !== null : !!err && asset === null))).toBe(
+      true,
+    );
+    if (warning) expect(t.logged(warning)).toHaveLength(2);
+    expect(t.engine.loader.getBundle('spine_fx') !== null).toBe(!path.startsWith('nobundle'));
   });
 });

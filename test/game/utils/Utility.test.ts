@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Label, Sprite } from '../../../src/engine/core/components';
+import {
+  Animation,
+  AnimationClip,
+  Label,
+  ParticleAsset,
+  ParticleSystem,
+  Sprite,
+} from '../../../src/engine/core/components';
 import { Node } from '../../../src/engine/core/Node';
 import { createTestEngine } from '../../../src/engine/headless/testkit';
 import Const from '../../../src/game/Const';
@@ -137,5 +144,30 @@ describe('Utility on nodes', () => {
     Utility.handleLiuHai({});
     Const.LIU_HAI = prev;
     expect(env.lines).toEqual([]);
+  });
+});
+
+describe('Utility.resetAnimationAndParticle', () => {
+  it('restarts every animation from its default clip and every particle system below the node', async () => {
+    const t = createTestEngine();
+    const root = new Node('root');
+    const child = new Node('child');
+    root.addChild(child);
+    t.canvas!.addChild(root);
+    const anim = child.addComponent(Animation)!;
+    anim.defaultClip = new AnimationClip('a/open', 'open', 0.5);
+    anim.addClip(new AnimationClip('a/idle', 'idle', 1, 'loop'));
+    const ps = root.addComponent(ParticleSystem)!;
+    ps.file = new ParticleAsset('p', { duration: 0.2, life: 0.2, emissionRate: 50 });
+    anim.play('idle');
+    await t.frames(40);
+    expect(ps.active).toBe(false);
+    const events: string[] = [];
+    anim.on('stop', (_ty, st) => events.push(`stop ${st.name}`));
+    anim.on('play', (_ty, st) => events.push(`play ${st.name}`));
+    Utility.resetAnimationAndParticle(root);
+    expect(events).toEqual(['stop idle', 'play open']);
+    expect(anim.getAnimationState('open')!.time).toBe(0);
+    expect([ps.active, ps.particleCount]).toEqual([true, 0]);
   });
 });

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Tools } from '../../../src/zrframework/utils/Tools';
 import { zr } from '../../../src/zrframework/utils/zr';
+import ActionFloat from '../../../src/zrframework/utils/ActionFloat';
+import { createTestEngine } from '../../../src/engine/headless/testkit';
 import { ZRNativeControllerHtml5 } from '../../../src/zrframework/utils/ZRNativeControllerHtml5';
 import { startEngine } from '../fixture';
 
@@ -202,4 +204,27 @@ describe('texture snapshots', () => {
     expect(Tools.createSpriteFrameByTextureData('AAAA', 16, 4, 4)).toBeNull();
     expect(Tools.getTextureDataByTexture(new Texture('b', 1, 1, {}))).toBeNull();
   });
+});
+
+describe('zr.actionFloat', () => {
+  it.each([
+    { d: 0.3, from: 0.2, to: 0.8, frames: 18 },
+    { d: 0.3, from: 0.2, to: 0.9, frames: 18 },
+    { d: 0.5, from: 100, to: 0, frames: 30 },
+  ])(
+    '($d, $from, $to) runs from $from over $frames frames and ends exactly on $to',
+    async ({ d, from, to, frames }) => {
+      const t = createTestEngine();
+      const seen: number[] = [];
+      const action = zr.actionFloat(d, from, to, (v) => seen.push(v));
+      expect(action).toBeInstanceOf(ActionFloat);
+      t.canvas!.runAction(action);
+      await t.frames(frames + 5);
+      expect(seen[0]).toBe(from);
+      expect(seen.at(-1)).toBe(to);
+      expect(seen).toHaveLength(frames + 1);
+      const steps = seen.slice(1).map((v, i) => Math.sign(v - seen[i]));
+      expect(steps.every((s) => s === Math.sign(to - from))).toBe(true);
+    },
+  );
 });

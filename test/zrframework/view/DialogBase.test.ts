@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../../../src/engine/core/math';
+import { Animation, AnimationClip } from '../../../src/engine/core/components';
 import { Node } from '../../../src/engine/core/Node';
 import { DialogBase } from '../../../src/zrframework/view/DialogBase';
 import { Tools } from '../../../src/zrframework/utils/Tools';
@@ -158,5 +159,57 @@ describe('DialogBase', () => {
     await t.until(() => top.isResourceLoaded() && normal.isResourceLoaded());
     const kids = t.canvas!.children;
     expect(kids.indexOf(top.nodeRoot!)).toBeGreaterThan(kids.indexOf(normal.nodeRoot!));
+  });
+
+  it.each([
+    { duration: 0.5, frames: 18 },
+    { duration: 1, frames: 18 },
+    { duration: 0.2, frames: 17 },
+  ])(
+    'opens through its own clip "defaultDialogOpen" ($duration s) made to last 0.3 s from 1/60 s in: done in frame $frames',
+    async ({ duration, frames }) => {
+      const t = startViews({ resourcesRoot: FIXTURE, load: false });
+      const d = new vFixDialog({});
+      const anim = d.addComponent(Animation)!;
+      anim.addClip(new AnimationClip('a/open', 'defaultDialogOpen', duration));
+      d.openDialog();
+      await t.until(() => d.isResourceLoaded());
+      const state = anim.getAnimationState('defaultDialogOpen')!;
+      expect(state.isPlaying).toBe(true);
+      expect(state.speed).toBeCloseTo(duration / 0.3, 12);
+      expect(state.time).toBeCloseTo(1 / 60 + duration / 0.3 / 60, 12);
+      expect(d.scaleX).toBe(1);
+      let n = 1;
+      while (!d.isOpenCompleted() && n < 60) {
+        await t.frames(1);
+        n++;
+      }
+      expect(n).toBe(frames);
+      expect(d.completedAt).toHaveLength(1);
+    },
+  );
+
+  it('an animation component without the open clip scales the dialog in instead', async () => {
+    const t = startViews({ resourcesRoot: FIXTURE, load: false });
+    const d = new vFixDialog({});
+    d.addComponent(Animation)!.addClip(new AnimationClip('a/other', 'other', 0.5));
+    d.openDialog();
+    await t.until(() => d.isResourceLoaded());
+    expect(d.scaleX).toBeLessThan(0.2);
+    await t.advance(0.35);
+    expect(d.isOpenCompleted()).toBe(true);
+  });
+
+  it('a close during the open clip stops it, and the open never completes', async () => {
+    const t = startViews({ resourcesRoot: FIXTURE, load: false });
+    const d = new vFixDialog({});
+    const anim = d.addComponent(Animation)!;
+    anim.addClip(new AnimationClip('a/open', 'defaultDialogOpen', 0.5));
+    d.openDialog();
+    await t.until(() => d.isResourceLoaded());
+    d.closeDialog();
+    expect(anim.getAnimationState('defaultDialogOpen')!.isPlaying).toBe(false);
+    await t.advance(0.5);
+    expect(d.completedAt).toEqual([]);
   });
 });

@@ -114,7 +114,8 @@ class DelayTime extends ActionInterval {
   protected update(): void {}
 }
 
-class ActionFloat extends ActionInterval {
+/** Hands a number running from `from` to `to` over the duration to a callback; the last call passes `to` itself. */
+export class ActionFloat extends ActionInterval {
   constructor(
     d: number,
     private readonly from: number,
@@ -125,7 +126,7 @@ class ActionFloat extends ActionInterval {
   }
   protected begin(): void {}
   protected update(t: number): void {
-    this.cb(this.from + (this.to - this.from) * t);
+    this.cb(t >= 1 ? this.to : this.from + (this.to - this.from) * t);
   }
 }
 
