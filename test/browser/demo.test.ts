@@ -112,8 +112,10 @@ describe('demonstration scene', () => {
       const sum = (p: PNG, j: number) => p.data[j] + p.data[j + 1] + p.data[j + 2];
       if (Math.abs(sum(a, i) - sum(b, i)) < 40) continue;
       changed++;
-      const lit = sum(a, i) > sum(b, i) ? a : b;
-      if (lit.data[i] >= lit.data[i + 1] && lit.data[i + 1] >= lit.data[i + 2]) warm++;
+      const [lit, dim] = sum(a, i) > sum(b, i) ? [a, b] : [b, a];
+      const d = [0, 1, 2].map((c) => lit.data[i + c] - dim.data[i + c]);
+      // Gold adds more red and green than blue (a channel already at full may not grow).
+      if (d[2] <= Math.max(d[0], d[1])) warm++;
     }
     expect(changed).toBeGreaterThan(10);
     expect(warm).toBeGreaterThan(changed / 2);
