@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpriteFrame, Texture } from '../../../src/engine/core/assets/SpriteFrame';
 import { Label } from '../../../src/engine/core/components/Label';
 import { Mask } from '../../../src/engine/core/components/misc';
+import { ParticleAsset, ParticleSystem } from '../../../src/engine/core/components/particles';
 import { Sprite } from '../../../src/engine/core/components/Sprite';
 import { Color } from '../../../src/engine/core/math';
 import { Node, Scene } from '../../../src/engine/core/Node';
@@ -24,7 +25,11 @@ interface Call {
 
 /** A 2D context that records what is drawn on it; pictures drawn into it name it. */
 function fakeContext(target: { name: string; pixels?: Pic['pixels'] }, calls: Call[]) {
-  const state: Record<string, unknown> = { globalAlpha: 1, imageSmoothingQuality: 'low' };
+  const state: Record<string, unknown> = {
+    globalAlpha: 1,
+    imageSmoothingQuality: 'low',
+    globalCompositeOperation: 'source-over',
+  };
   const rec =
     (op: string) =>
     (...args: unknown[]) =>
@@ -38,6 +43,7 @@ function fakeContext(target: { name: string; pixels?: Pic['pixels'] }, calls: Ca
           target.pixels ??= img.pixels;
           rec('drawImage')(img, ...rest);
         };
+      if (key === 'createRadialGradient') return () => ({ addColorStop() {} });
       if (key === 'getImageData')
         return (_x: number, _y: number, w: number, h: number) => {
           const data = new Uint8ClampedArray(w * h * 4).fill(255);
@@ -263,5 +269,36 @@ describe('CanvasRenderer', () => {
     expect(t.made()).toBe(made);
     expect(b).toEqual(a);
     expect(a.every((c) => ['drawImage', 'setTransform', 'fillRect', 'fillStyle='].includes(c.op))).toBe(true);
+  });
+
+  it('draws each live particle as a glowing dot added to the screen, also when it flies beyond its node', () => {
+    const t = stage();
+    const n = add(t.scene, 'sparks', 360, 640, 0, 0);
+    const ps = n.addComponent(ParticleSystem)!;
+    ps.file = new ParticleAsset('p', {
+      duration: -1,
+      life: 1,
+      emissionRate: 60,
+      speed: 300,
+      color: '#ffd27a',
+    });
+    for (let i = 0; i < 30; i++) ps.step(1 / 60);
+    const shown = t.frame();
+    const dots = shown.filter((c) => c.op === 'drawImage');
+    expect(dots).toHaveLength(ps.particleCount);
+    expect(shown.filter((c) => c.op === 'globalCompositeOperation=').map((c) => c.args[0])).toEqual([
+      'lighter',
+      'source-over',
+    ]);
+    // One dot picture per quantised colour, made once.
+    const made = t.made();
+    t.frame();
+    expect(t.made()).toBe(made);
+    // Born where the node was, free particles stay on the screen when it leaves; grouped ones go with it.
+    n.x = -2000;
+    expect(t.frame().filter((c) => c.op === 'drawImage')).toHaveLength(ps.particleCount);
+    ps.positionType = ParticleSystem.GROUPED;
+    t.frame();
+    expect(t.renderer.stats.skipped).toBe(1);
   });
 });
