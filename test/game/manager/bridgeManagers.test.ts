@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mgrAd } from '../../../src/game/manager/mgrAd';
 import { mgrAdNative } from '../../../src/game/manager/mgrAdNative';
 import { mgrChannel } from '../../../src/game/manager/mgrChannel';
@@ -53,12 +53,28 @@ describe('bridge managers before the SDK bridge', () => {
     expect(mgrSdk.getBaseChannelInfo()).toBeUndefined();
     // No tables are loaded here: an unknown event requests nothing.
     expect(mgrAd.triggerAdEvent('video_rebirth', {}, true)).toBeUndefined();
-    expect(() => {
+    // What the loading screen, the statistics and the policy button send, and a discard that has
+    // nothing to discard.
+    const sent: unknown[] = [];
+    const call = vi.spyOn(mgrNative, 'callNative').mockImplementation((_m, obj) => {
+      sent.push(obj);
+      return null;
+    });
+    try {
       mgrSdk.onLoadingComplete();
       mgrSdk.statisCommonEvent(101);
       mgrSdk.openAdvancedSetting();
       mgrAd.discardLastTriggerAdEvent();
-    }).not.toThrow();
+    } finally {
+      call.mockRestore();
+    }
+    expect(sent).toEqual([
+      { cmd: '/c/setVersion', data: { patchPid: '', patchChannel: '', patchHash: '' } },
+      { cmd: '/c/getBaseChannelInfo', data: {} },
+      { cmd: '/c/postMetrova', data: ['commonEvent', '101', '0', '0', '0'] },
+      { cmd: '/c/openAdvancedSetting' },
+    ]);
+    expect(env.logged('mgrAd.discardLastTriggerAdEvent lastTriggerAdEventId not found!')).toHaveLength(1);
     // A native desktop build has no bridge to call.
     expect(mgrNative.callNative('sendMsgToSdk', { cmd: '/c/setVersion' })).toBeNull();
   });

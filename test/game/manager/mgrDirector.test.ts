@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/Node';
 import type { Platform } from '../../../src/engine/platform';
 import type { SpriteFrame } from '../../../src/engine/core/assets/SpriteFrame';
@@ -7,8 +7,9 @@ import { mgrDirector } from '../../../src/game/manager/mgrDirector';
 import { mgrTip } from '../../../src/game/manager/mgrTip';
 import type vPromptDialog from '../../../src/game/view/dialog/vPromptDialog';
 import { ViewBase } from '../../../src/zrframework/view/ViewBase';
+import { DialogBase } from '../../../src/zrframework/view/DialogBase';
 import { FIXTURE_ASSETS } from '../../support/fixtureAssets';
-import { startViews } from '../view/viewKit';
+import { fixturePackage, startViews } from '../view/viewKit';
 
 describe('mgrDirector screen fitting', () => {
   it.each([
@@ -254,5 +255,124 @@ describe('mgrDirector sprite nodes and batches', () => {
     );
     if (warning) expect(t.logged(warning)).toHaveLength(2);
     expect(t.engine.loader.getBundle('spine_fx') !== null).toBe(!path.startsWith('nobundle'));
+  });
+});
+
+/** A stand-in transition view: records its effects and keeps the context it was given. */
+class FakeWarp extends Node {
+  context: Record<string, any> = {};
+  readonly effects: string[] = [];
+  playEffectIn(): void {
+    this.effects.push('in:' + (this.context.viewName ?? ''));
+  }
+  playEffectOut(): void {
+    this.effects.push('out');
+  }
+}
+
+describe('mgrDirector warps', () => {
+  function warpKit(name: 'vWarpSceneNode' | 'vWarpSmallDialogNode') {
+    const t = startViews();
+    Object.assign(mgrDirector, {
+      warpDialogFullArr: null,
+      warpDialogSmallArr: null,
+      bDialogFullEffectWarping: false,
+      bDialogSmallEffectWarping: false,
+    });
+    const node = new FakeWarp(name);
+    t.canvas!.addChild(node);
+    const opened: Array<[string, unknown]> = [];
+    const open = vi.spyOn(mgrDirector, 'openDialog').mockImplementation((view, ctx) => {
+      opened.push([view, ctx]);
+      return null;
+    });
+    const closeAll = vi.spyOn(mgrDirector, 'closeAllDialog');
+    return { t, node, opened, closeAll, restore: () => (open.mockRestore(), closeAll.mockRestore()) };
+  }
+
+  it('full screen: a request made while one runs waits; only the newest queued one opens', () => {
+    const k = warpKit('vWarpSceneNode');
+    const fadedIn: string[] = [];
+    const warp = (v: string, ctx: Record<string, any> = {}) =>
+      mgrDirector.warpDialogWithEffect(v, ctx, () => fadedIn.push(v));
+    warp('vA');
+    warp('vB');
+    warp('vC');
+    expect(k.node.effects).toEqual(['in:vA']);
+    k.node.context.fOnFadeInCompleted();
+    expect(mgrDirector.lastOpenFullDialogName).toBe('vA');
+    expect(k.closeAll).toHaveBeenCalledTimes(1);
+    expect(k.t.sent('MSG_WARP_SCENE_START')).toHaveLength(1);
+    k.node.context.fOnResLoadCompleted();
+    // vA's dialog is never opened, vB is dropped: the newest request runs.
+    expect(k.opened).toEqual([]);
+    expect(k.node.effects).toEqual(['in:vA', 'in:vC']);
+    k.node.context.fOnFadeInCompleted();
+    k.node.context.fOnResLoadCompleted();
+    expect(k.opened.map(([v]) => v)).toEqual(['vC']);
+    expect(fadedIn).toEqual(['vA', 'vC']);
+    (k.opened[0][1] as Record<string, () => void>).fWarpDialogOpenCompleted();
+    expect(k.node.effects.at(-1)).toBe('out');
+    // A context asking to keep the dialogs leaves them open; an empty name is no request.
+    mgrDirector.warpDialogWithEffect('');
+    warp('vD', { bDisableCloseDialog: true });
+    k.node.context.fOnFadeInCompleted();
+    expect(k.closeAll).toHaveBeenCalledTimes(2);
+    k.restore();
+  });
+
+  it('small: first in, first out, each callback after its own dialog opens', () => {
+    const k = warpKit('vWarpSmallDialogNode');
+    const done: string[] = [];
+    for (const v of ['vA', 'vB', 'vC']) mgrDirector.warpDialogWithSmallEffect(v, null, () => done.push(v));
+    expect(k.node.effects).toEqual(['in:']);
+    for (let i = 0; i < 3; i++) k.node.context.fOnResLoadCompleted();
+    expect(k.opened.map(([v]) => v)).toEqual(['vA', 'vB', 'vC']);
+    expect(done).toEqual(['vA', 'vB', 'vC']);
+    expect(k.node.effects).toEqual(['in:', 'out', 'in:', 'out', 'in:', 'out']);
+    expect(k.opened.every(([, ctx]) => (ctx as any).fWarpDialogOpenCompleted === null)).toBe(true);
+    k.restore();
+  });
+});
+
+describe('mgrDirector.closeAllDialog', () => {
+  const FIXTURE = fixturePackage({
+    'view/dialog/vOneDialog': { name: 'vOneDialog', w: 100, h: 100 },
+    'view/dialog/vTwoDialog': { name: 'vTwoDialog', w: 100, h: 100 },
+  });
+  class vOneDialog extends DialogBase {
+    override _getResourceName(): string {
+      return 'dialog/vOneDialog';
+    }
+  }
+  class vTwoDialog extends DialogBase {
+    override _getResourceName(): string {
+      return 'dialog/vTwoDialog';
+    }
+  }
+  mgrDirector.registerView('vOneDialog', vOneDialog);
+  mgrDirector.registerView('vTwoDialog', vTwoDialog);
+
+  it('closes every registered dialog at once, without its animation, and forgets them', async () => {
+    const t = startViews({ resourcesRoot: FIXTURE });
+    const closed: string[] = [];
+    const one = mgrDirector.openDialog(
+      'vOneDialog',
+      { fOnDialogClose: () => closed.push('one') },
+      true,
+    ) as DialogBase;
+    const two = mgrDirector.openDialog(
+      'vTwoDialog',
+      { fOnDialogClose: () => closed.push('two') },
+      true,
+    ) as DialogBase;
+    await t.until(() => one.isResourceLoaded() && two.isResourceLoaded());
+    expect(mgrDirector.openedDialogNameArr.map((e) => e.viewName)).toEqual(['vOneDialog', 'vTwoDialog']);
+    mgrDirector.closeAllDialog();
+    expect([one.isValid, two.isValid]).toEqual([false, false]);
+    expect(closed.sort()).toEqual(['one', 'two']);
+    expect(mgrDirector.openedDialogNameArr).toEqual([]);
+    expect(Object.keys(mgrDirector.openedDialogDict)).toEqual([]);
+    expect(mgrDirector.getOpenedDialog('vOneDialog')).toBeNull();
   });
 });

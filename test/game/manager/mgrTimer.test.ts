@@ -37,3 +37,48 @@ describe('mgrTimer start-day counter', () => {
     expect(mgrTimer.showGameDay).toBe(true);
   });
 });
+
+describe('mgrTimer registry (nothing drives it)', () => {
+  it('stores entries under consecutive numbers with the repeat kind of each form, and runs none by itself', async () => {
+    const env = run({}, START);
+    Object.assign(mgrTimer, { timerEventDict: {}, timerAutoCount: 0 });
+    const ran: string[] = [];
+    const node = { name: 'holder' };
+    const ids = [
+      mgrTimer.callLater(1, () => ran.push('later'), node),
+      mgrTimer.callLoop(1, () => ran.push('quiet'), true),
+      mgrTimer.callLoop(1, () => ran.push('bound'), node),
+      mgrTimer.callLoop(1, () => ran.push('loud')),
+    ];
+    expect(ids).toEqual([1, 2, 3, 4]);
+    const at = START / 1000;
+    expect(Object.values(mgrTimer.timerEventDict).map(({ callback: _c, ...rest }) => rest)).toEqual([
+      { span: 1, node, repeatCount: 1, lastRunTime: at },
+      { span: 1, node: null, repeatCount: 0, bIgnoreForeverWarn: true, lastRunTime: at },
+      { span: 1, node, repeatCount: -1, lastRunTime: at },
+      { span: 1, node: null, repeatCount: 0, bIgnoreForeverWarn: false, lastRunTime: at },
+    ]);
+    await env.clock.advance(5);
+    expect(ran).toEqual([]);
+  });
+
+  it('a loop step runs what is due, warns once per endless loud entry and drops the one-shot', async () => {
+    const env = run({}, START);
+    Object.assign(mgrTimer, { timerEventDict: {}, timerAutoCount: 0 });
+    const ran: string[] = [];
+    mgrTimer.callLater(2, () => ran.push('later'));
+    mgrTimer.callLoop(1, () => ran.push('quiet'), true);
+    mgrTimer.callLoop(1, () => {
+      ran.push('loud');
+      throw new Error('ignored');
+    });
+    await env.clock.advance(1);
+    mgrTimer.onTimerLoop();
+    expect(ran).toEqual(['quiet', 'loud']);
+    expect(env.logged('------Timer Repeat forever')).toHaveLength(1);
+    await env.clock.advance(1);
+    mgrTimer.onTimerLoop();
+    expect(ran).toEqual(['quiet', 'loud', 'later', 'quiet', 'loud']);
+    expect(Object.keys(mgrTimer.timerEventDict)).toEqual(['2', '3']);
+  });
+});

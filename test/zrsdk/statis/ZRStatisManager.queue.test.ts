@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZRConsts } from '../../../src/zrsdk/ZRConsts';
 import { STATIS_QUEUE_CAP, ZRStatisManager } from '../../../src/zrsdk/core/ZRStatisManager';
 import { ZREventDispatcher } from '../../../src/zrsdk/events/ZREventDispatcher';
@@ -281,6 +281,34 @@ describe('direct uploads', () => {
     expect(online.updata[3]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(hook).toEqual([['81011', 100]]);
     expect(m.cacheItems).toEqual([]);
+  });
+
+  it.each([
+    [5, null],
+    [5.001, 5],
+    [86400, 86400],
+    [86400.001, null],
+  ])('a stretch of %d s between resume and pause records %j', async (seconds, recorded) => {
+    const m = fx.makeStatis();
+    m.init();
+    const online = vi.spyOn(m, 'reportOnlineTime').mockImplementation(() => {});
+    const hook: unknown[] = [];
+    const d = ZREventDispatcher.getInstance();
+    d.addListener(ZRConsts.CMD_SDK_CHANNEL_METROVA_POST, 1, (e) => void hook.push(e.data));
+    d.dispatch(ZRConsts.CMD_SDK_ON_GAME_RESUME, {});
+    const resumedAt = m.gameLastResumeTime;
+    await fx.clock.advance(seconds);
+    d.dispatch(ZRConsts.CMD_SDK_ON_GAME_PAUSE, {});
+    if (recorded === null) {
+      expect(online).not.toHaveBeenCalled();
+      expect(hook).toEqual([]);
+      // A refused stretch leaves the resume time where it was.
+      expect(m.gameLastResumeTime).toBe(resumedAt);
+    } else {
+      expect(online.mock.calls).toEqual([[recorded]]);
+      expect(hook).toEqual([['81011', recorded]]);
+      expect(m.gameLastResumeTime).toBeCloseTo(resumedAt! + seconds, 6);
+    }
   });
 
   it('a pause before the game start only warns', () => {
