@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { ARTIFACTS, ROOT, launchChromium, routeServices, serve, type Served } from '../test/browser/harness';
+import { ARTIFACTS, ROOT, launchChromium, serve, siteOnly, type Served } from '../test/browser/harness';
 
 export interface Phone {
   width: number;
@@ -26,7 +26,7 @@ export interface DrawnRun {
   /** Which page of bench/main.ts, and its other query parameters. */
   query: Record<string, string | number>;
   phone: Phone;
-  /** Answer requests to other hosts (the SDK's services), which do not resolve here. */
+  /** The page reaches the maker's services (answered by the site's stand-in) and no other host. */
   services?: boolean;
 }
 
@@ -44,6 +44,7 @@ export async function openBenchSite(): Promise<BenchSite> {
     base: './',
     publicDir: join(ROOT, 'resources'),
     logLevel: 'warn',
+    define: { __LOCAL_SERVICES__: 'true' },
     build: {
       outDir,
       emptyOutDir: true,
@@ -69,7 +70,7 @@ async function runPage<R>(browser: Browser, site: Served, run: DrawnRun): Promis
   const { width, height, scale } = run.phone;
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
   try {
-    if (run.services) await routeServices(context, site);
+    if (run.services) await siteOnly(context, site);
     const tab = await context.newPage();
     const errors: string[] = [];
     tab.on('pageerror', (e) => errors.push(e.message));

@@ -6,7 +6,7 @@ const suite = useSuite();
 const ROW = '//手工神祝福';
 
 describe('a blessing bought with a simulated video', () => {
-  it('starts its countdown with its tip, is saved, and still runs after a reload', async () => {
+  it('starts its countdown with its tip, is saved, still runs after a reload, and is reported to the statistics', async () => {
     // A life past the day that unlocks the blessings tab; seeded only before the first load.
     const { context, page, errors } = await openGame(suite, (context) =>
       context.addInitScript(() => {
@@ -91,6 +91,18 @@ describe('a blessing bought with a simulated video', () => {
     );
     expect((await find(page, ROW + '/buttonGet'))?.activeInHierarchy).toBe(false);
     await screenshot(page, 'blessing-after-reload');
+    // The services' stand-in received the start-up record of both loads and the video's records.
+    const received = async () => (await suite.site.statistics()).flatMap((b) => b.records);
+    await expect
+      .poll(async () => (await received()).filter((r) => r.updata.includes('gameStart')).length, {
+        timeout: 10000,
+      })
+      .toBe(2);
+    await expect
+      .poll(async () => (await received()).filter((r) => r.typeid.endsWith('-3')).map((r) => r.updata[5]), {
+        timeout: 10000,
+      })
+      .toEqual(expect.arrayContaining(['totalAdvRequest', 'success']));
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
 // Drives the built web game in the system Chromium. No browser is ever downloaded.
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import {
   chromium,
@@ -11,7 +12,7 @@ import {
 } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
-import { createStaticServer } from '../../tools/serve.mjs';
+import { createGameServer } from '../../tools/serve.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 export const ARTIFACTS = join(ROOT, 'artifacts');
@@ -57,22 +58,51 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+/** One batch the statistics service received. */
+export interface StatisticsBatch {
+  at: string;
+  path: string;
+  records: { typeid: string; updata: string[] }[];
+}
+
 export interface Served {
   url: string;
+  /** Every batch the services' stand-in has received so far, in order. */
+  statistics(): Promise<StatisticsBatch[]>;
   close(): Promise<void>;
 }
 
-/** Serves a folder on a free loopback port (`isolated`: with the cross-origin isolation headers). */
+/**
+ * Serves a folder on a free loopback port with the maker's services' stand-in of `npm start` on
+ * the same origin, keeping what it receives in a fresh folder (`isolated`: with the cross-origin
+ * isolation headers).
+ */
 export async function serve(dir = join(ROOT, 'dist'), options: { isolated?: boolean } = {}): Promise<Served> {
-  const server = createStaticServer(dir, options);
+  const dataDir = mkdtempSync(join(tmpdir(), 'services-'));
+  const server = createGameServer(dir, { dataDir, ...options });
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(0, '127.0.0.1', () => ok());
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}/`;
   return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    url,
+    async statistics() {
+      const res = await fetch(new URL('services/statistics', url));
+      if (!res.ok) throw new Error(`statistics: status ${res.status}`);
+      return (await res.text())
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line) as StatisticsBatch);
+    },
+    close: () =>
+      new Promise<void>((ok) =>
+        server.close(() => {
+          rmSync(dataDir, { recursive: true, force: true });
+          ok();
+        }),
+      ),
   };
 }
 
@@ -138,14 +168,14 @@ export const PHONE: BrowserContextOptions = {
 };
 
 /**
- * Stands in for the maker's services: every request to a host other than the served site is
- * answered with an empty record, as those hosts do not resolve here.
+ * The served site is all a page may reach (the maker's services answer on it): a request to any
+ * other host is refused, which the page's watch records as a failed request.
  */
-export async function routeServices(context: BrowserContext, site: Served): Promise<void> {
+export async function siteOnly(context: BrowserContext, site: Served): Promise<void> {
   const host = new URL(site.url).host;
   await context.route(
     (url) => url.host !== host,
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    (route) => route.abort('blockedbyclient'),
   );
 }
 
@@ -167,15 +197,17 @@ export interface GamePage {
 }
 
 /**
- * The game with its test hook on a phone, the SDK's services answered; `prepare` runs on the new
- * context before the page opens (to seed a saved record, say).
+ * The game with its test hook on a phone (or `device`), the maker's services answered by the
+ * site's stand-in; `prepare` runs on the new context before the page opens (to seed a saved
+ * record, say).
  */
 export async function openGame(
   { browser, site }: Suite,
   prepare?: (context: BrowserContext) => Promise<unknown>,
+  device: BrowserContextOptions = PHONE,
 ): Promise<GamePage> {
-  const context = await browser.newContext(PHONE);
-  await routeServices(context, site);
+  const context = await browser.newContext(device);
+  await siteOnly(context, site);
   await prepare?.(context);
   const page = await context.newPage();
   const errors = watch(page);

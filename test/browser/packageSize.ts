@@ -4,7 +4,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { mainScreen, PHONE, routeServices, startShown, tapNode, watch, type Served } from './harness';
+import { mainScreen, PHONE, siteOnly, startShown, tapNode, watch, type Served } from './harness';
 
 export interface KindSize {
   files: number;
@@ -48,7 +48,7 @@ export interface StartLoad {
 export async function measureStart(browser: Browser, site: Served): Promise<StartLoad> {
   const context = await browser.newContext(PHONE);
   try {
-    await routeServices(context, site);
+    await siteOnly(context, site);
     const page = await context.newPage();
     const errors = watch(page);
     const own = new URL(site.url).host;
@@ -58,7 +58,8 @@ export async function measureStart(browser: Browser, site: Served): Promise<Star
     const pending: Promise<void>[] = [];
     page.on('response', (res) => {
       const url = new URL(res.url());
-      if (url.host !== own || phase === 'done') return;
+      // The maker's services answer on the same origin; what they answer is not the package.
+      if (url.host !== own || url.pathname.startsWith('/services/') || phase === 'done') return;
       const into = load[phase];
       if (phase === 'tap') afterTapFiles.push(url.pathname);
       into.files++;

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,7 +7,8 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 // `npm start` serves the build through tools/serve.mjs: the port comes from PORT and the
-// URL is printed; nothing outside the served folder may be read.
+// URL is printed; nothing outside the served folder may be read; the services' stand-in keeps
+// what it receives under DATA_DIR.
 
 let base: string;
 let site: string;
@@ -23,10 +24,14 @@ async function freePort(): Promise<number> {
   return p;
 }
 
-/** A raw GET, so that the path reaches the server exactly as written. */
-function get(path: string): Promise<{ status: number; type: string; body: string }> {
+/** A raw request, so that the path reaches the server exactly as written. */
+function get(
+  path: string,
+  method = 'GET',
+  body?: string,
+): Promise<{ status: number; type: string; body: string }> {
   return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
@@ -35,7 +40,7 @@ function get(path: string): Promise<{ status: number; type: string; body: string
       );
     });
     req.on('error', fail);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -48,14 +53,14 @@ beforeAll(async () => {
   writeFileSync(join(base, 'outside.txt'), 'private');
   port = await freePort();
   child = spawn(process.execPath, [resolve('tools/serve.mjs'), site], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), DATA_DIR: join(base, 'data') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   await new Promise<void>((ok, fail) => {
     child.once('exit', (code) => fail(new Error('serve.mjs exited with ' + code)));
     child.stdout!.on('data', (c: Buffer) => {
       printed += c.toString();
-      if (printed.includes('\n')) ok();
+      if (printed.split('\n').length > 2) ok();
     });
   });
 });
@@ -66,8 +71,19 @@ afterAll(() => {
 });
 
 describe('tools/serve.mjs', () => {
-  it('listens on PORT and prints the URL', () => {
+  it('listens on PORT and prints the URL and where the statistics are', () => {
     expect(printed).toContain(`http://localhost:${port}/`);
+    expect(printed).toContain(`http://localhost:${port}/services/statistics`);
+    expect(printed).toContain(join(base, 'data', 'statistics.jsonl'));
+  });
+
+  it('keeps the statistics it receives under DATA_DIR', async () => {
+    const batch = '[{"typeid":"1-1","updata":["a"]}]';
+    const r = await get('/services/metrova.zrsdk.invalid/batchuploaddata', 'POST', 'updata=' + batch);
+    expect(r.status).toBe(200);
+    const line = JSON.parse(readFileSync(join(base, 'data', 'statistics.jsonl'), 'utf8'));
+    expect(line.records).toEqual(JSON.parse(batch));
+    expect(JSON.parse((await get('/services/statistics')).body)).toEqual(line);
   });
 
   it.each([

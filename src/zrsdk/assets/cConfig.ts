@@ -1,8 +1,12 @@
 import { ZRBase64 } from '../utils/ZRBase64';
+import { useLocalServices } from './localServices';
 
 // The shipped SDK configuration. Secret-bearing keys (channel credentials) ship
 // empty: their values are settings of each product's native or server build and
 // never go into the web bundle (a test fails when one is filled in).
+
+/** Set by the build: true for the build that `npm start` serves with the services' stand-in. */
+declare const __LOCAL_SERVICES__: boolean | undefined;
 
 export type ZRConfigMap = Record<string, any>;
 
@@ -1098,3 +1102,5 @@ const source: ZRConfigMap | string = {
 const stored = typeof source === 'string' ? source : ZRBase64.encode(JSON.stringify(source));
 
 export const cConfig: ZRConfigMap = JSON.parse(ZRBase64.decode(stored));
+
+if (typeof __LOCAL_SERVICES__ !== 'undefined' && __LOCAL_SERVICES__) useLocalServices(cConfig);
