@@ -2,12 +2,14 @@ import { Component, registerComponent } from './engine/core/Component';
 import { Canvas, Widget } from './engine/core/components/layout';
 import { Sprite } from './engine/core/components/Sprite';
 import type { SpriteFrame } from './engine/core/assets/SpriteFrame';
+import { Color } from './engine/core/math';
 import { Node, Scene } from './engine/core/Node';
 import { getEngine } from './engine/Engine';
 import Const from './game/Const';
 import { Game } from './game/Game';
 import { mgrDirector, type DialogLike } from './game/manager/mgrDirector';
 import { mgrNative } from './game/manager/mgrNative';
+import { setBaseBackdrop } from './game/view/backdrop';
 import { Log } from './zrframework/utils/Log';
 import { Timer } from './zrframework/utils/Timer';
 
@@ -42,6 +44,8 @@ export class main extends Component {
 registerComponent('main', main);
 
 const BACKGROUND = '2d/ui/common/bg_main';
+/** The background's edge colour: the bars of very tall or wide screens show it until the picture is in. */
+const BACKGROUND_EDGE = Color.fromHex('2f2218');
 
 function stretch(node: Node): void {
   const w = node.addComponent(Widget);
@@ -51,9 +55,11 @@ function stretch(node: Node): void {
 /**
  * Builds the main scene "main": "Canvas" (canvas, full-screen widget, `main`) holding the
  * background "BgSprite", the camera marker "UICamera" and "GameWorld" (`Game`). The game
- * never changes scene; every view goes onto "Canvas".
+ * never changes scene; every view goes onto "Canvas". The bars that the screen fitting leaves
+ * show the same background, stretched over the whole screen, never plain black.
  */
 export function createMainScene(): Scene {
+  setBaseBackdrop(BACKGROUND_EDGE);
   const scene = new Scene('main');
   const canvas = new Node('Canvas');
   canvas.addComponent(Canvas);
@@ -67,7 +73,10 @@ export function createMainScene(): Scene {
   canvas.addChild(bg);
   getEngine().loader.load<SpriteFrame>(BACKGROUND, 'spriteFrame', (err, frame) => {
     if (err) Log.warn('[警告] main 背景加载失败', err.message);
-    else if (sprite.isValid) sprite.frame = frame;
+    else if (sprite.isValid) {
+      sprite.frame = frame;
+      setBaseBackdrop(BACKGROUND_EDGE, frame);
+    }
   });
 
   canvas.addChild(new Node('UICamera'));

@@ -1,8 +1,9 @@
 import type { Clock, UiServices } from '../platform';
 import { ActionManager } from './actions/Action';
+import type { SpriteFrame } from './assets/SpriteFrame';
 import type { Component } from './Component';
 import { EventTarget } from './EventTarget';
-import { Rect, Size, Vec2 } from './math';
+import { Color, Rect, Size, Vec2 } from './math';
 import { Node, Scene } from './Node';
 
 /** Something the director calls once per frame, after the late phase (the browser's renderer). */
@@ -297,9 +298,16 @@ export class Game extends EventTarget {
  * Design resolution and screen fitting. The world origin is the bottom-left corner of the visible
  * area; screen coordinates are frame pixels with y down.
  */
+/** The fill of the bars around the design area. */
+export interface Letterbox {
+  color: Color;
+  frame: SpriteFrame | null;
+}
+
 export class View extends EventTarget {
   static readonly EVENT_RESIZE = 'resize';
   static readonly EVENT_DESIGN_CHANGED = 'design-resolution-changed';
+  static readonly EVENT_LETTERBOX_CHANGED = 'letterbox-changed';
 
   private fw: number;
   private fh: number;
@@ -313,6 +321,7 @@ export class View extends EventTarget {
   private vw = 720;
   private vh = 1280;
   private resizeCb: (() => void) | null = null;
+  private bars: Letterbox = { color: new Color(0, 0, 0), frame: null };
 
   constructor(frameWidth = 720, frameHeight = 1280) {
     super();
@@ -338,6 +347,19 @@ export class View extends EventTarget {
 
   setResizeCallback(cb: (() => void) | null): void {
     this.resizeCb = cb;
+  }
+
+  /**
+   * What fills the frame around the design area when the fitting leaves bars: the colour, with
+   * the picture (if any) stretched over the whole frame on top of it. Black and none at first.
+   */
+  setLetterbox(color: Color, frame: SpriteFrame | null = null): void {
+    this.bars = { color: color.clone(), frame };
+    this.emit(View.EVENT_LETTERBOX_CHANGED);
+  }
+
+  getLetterbox(): Readonly<Letterbox> {
+    return this.bars;
   }
 
   setDesignResolution(w: number, h: number, fitWidth: boolean, fitHeight: boolean): void {

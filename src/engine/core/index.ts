@@ -14,7 +14,7 @@ export {
   type ComponentClass,
   type ComponentSchema,
 } from './Component';
-export { Director, Game, View, type SceneRenderer } from './Director';
+export { Director, Game, View, type Letterbox, type SceneRenderer } from './Director';
 export * from './actions/Action';
 export * from './components';
 export { Keyboard, type KeyEventData } from './keyboard';

@@ -3,12 +3,14 @@ import { Mask } from '../core/components/misc';
 import type { Color } from '../core/math';
 import { Affine } from '../core/math';
 import type { Node } from '../core/Node';
+import type { Letterbox } from '../core/Director';
 import { BitmapCache, CssColors, PictureFacts } from './bitmaps';
 import { browserSurfaces, type Ctx2D, type Drawable, type Surfaces } from './draw';
 import { drawerOf, type ComponentDrawer, type DrawCommand } from './drawRegistry';
 // The engine's own components register their drawers.
 import './drawers';
 import './particles';
+import { paintLetterbox } from './letterbox';
 
 export type { ComponentDrawer, DrawCommand } from './drawRegistry';
 export { registerDrawer } from './drawRegistry';
@@ -21,6 +23,8 @@ export interface RenderViewport {
   vpY: number;
   visibleWidth: number;
   visibleHeight: number;
+  /** What fills the bars around the design area; black when absent. */
+  letterbox?: Readonly<Letterbox>;
 }
 
 export interface RenderStats {
@@ -60,7 +64,8 @@ const SAME_SCALE = 1e-4;
 /**
  * Draws a scene with the 2D canvas: pre-order, children in their sorted order, opacity
  * multiplied down the tree, masks as clip rectangles. The design space (y up, origin at the
- * bottom-left of the visible area) maps onto the viewport; the bars outside it stay black.
+ * bottom-left of the visible area) maps onto the viewport; the bars outside it show the view's
+ * letterbox.
  *
  * A frame first lists what it will draw, leaving out what lies outside its clip, then draws from
  * the last opaque picture that covers the whole viewport (nothing under it would show, and the
@@ -94,6 +99,7 @@ export class CanvasRenderer {
   private vx1 = 0;
   private vy1 = 0;
   private readonly barsFor = [-1, -1, -1, -1, -1, -1];
+  private barsFill: Readonly<Letterbox> | undefined = undefined;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -152,7 +158,7 @@ export class CanvasRenderer {
     this.setAlpha(1);
     const bars = this.vx0 > 0 || this.vy0 > 0 || this.vx1 < cw || this.vy1 < ch;
     if (bars) {
-      this.paintLetterboxBars(cw, ch);
+      this.paintLetterboxBars(cw, ch, vp.letterbox);
       ctx.save();
       ctx.beginPath();
       ctx.rect(this.vx0, this.vy0, this.vx1 - this.vx0, this.vy1 - this.vy0);
@@ -229,9 +235,10 @@ export class CanvasRenderer {
    * pixels between frames and nothing else draws there, so they are painted only when the
    * canvas or the viewport changes.
    */
-  private paintLetterboxBars(cw: number, ch: number): void {
+  private paintLetterboxBars(cw: number, ch: number, fill: Readonly<Letterbox> | undefined): void {
     const key = this.barsFor;
     if (
+      this.barsFill === fill &&
       key[0] === cw &&
       key[1] === ch &&
       key[2] === this.vx0 &&
@@ -246,12 +253,10 @@ export class CanvasRenderer {
     key[3] = this.vy0;
     key[4] = this.vx1;
     key[5] = this.vy1;
-    const ctx = this.ctx;
-    ctx.fillStyle = '#000';
-    ctx.fillRect(0, 0, cw, this.vy0);
-    ctx.fillRect(0, this.vy1, cw, ch - this.vy1);
-    ctx.fillRect(0, this.vy0, this.vx0, this.vy1 - this.vy0);
-    ctx.fillRect(this.vx1, this.vy0, cw - this.vx1, this.vy1 - this.vy0);
+    this.barsFill = fill;
+    // Over the whole canvas: the scene paints the viewport over it on every frame.
+    paintLetterbox(this.ctx, cw, ch, fill);
+    this.forgetState();
   }
 
   /** Black under a scene that has no opaque picture over the whole viewport. */

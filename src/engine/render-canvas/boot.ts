@@ -23,15 +23,23 @@ export function viewportOf(engine: Engine): RenderViewport {
   const view = engine.view;
   const vp = view.getViewport();
   const vis = view.getVisibleSize();
-  return { scale: view.getScale(), vpX: vp.x, vpY: vp.y, visibleWidth: vis.width, visibleHeight: vis.height };
+  return {
+    scale: view.getScale(),
+    vpX: vp.x,
+    vpY: vp.y,
+    visibleWidth: vis.width,
+    visibleHeight: vis.height,
+    letterbox: view.getLetterbox(),
+  };
 }
 
-/** The view's fitting, read again only when the view is fitted again. */
+/** The view's fitting and its letterbox, read again only when either changes. */
 function followViewport(engine: Engine): () => RenderViewport {
   let vp: RenderViewport | null = null;
   const refit = () => (vp = null);
   engine.view.on(View.EVENT_RESIZE, refit);
   engine.view.on(View.EVENT_DESIGN_CHANGED, refit);
+  engine.view.on(View.EVENT_LETTERBOX_CHANGED, refit);
   return () => (vp ??= viewportOf(engine));
 }
 

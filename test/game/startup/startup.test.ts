@@ -325,4 +325,35 @@ describe('the GameWorld component', () => {
     const world: Node = b.m.mgrDirector.getCanvas()!.getChildByName('GameWorld')!;
     expect(world.getComponent('Game')).not.toBeNull();
   });
+
+  it("has the click fetched before the first press, through the loader and the click's sound row", async () => {
+    const b = await bootScene();
+    const loads: string[] = [];
+    const load = b.t.engine.loader.load.bind(b.t.engine.loader);
+    vi.spyOn(b.t.engine.loader, 'load').mockImplementation(((path: string, kind: string, ...rest: any[]) => {
+      if (kind === 'audio') loads.push(path);
+      return (load as any)(path, kind, ...rest);
+    }) as any);
+    const dialog = await untilStartButton(b);
+    expect(loads).toEqual(['snd/sfx/click']);
+    expect(b.m.mgrSound.allAudioClips['snd/sfx/click']).toBeDefined();
+    b.t.tap(dialog.buttonStart.node);
+    expect(loads).toEqual(['snd/sfx/click']);
+  });
+
+  it("fills the bars of a very tall screen with its background while open, then with the main scene's", async () => {
+    const b = await bootScene(undefined, { frameSize: [390, 844] });
+    const bars = () => b.t.engine.view.getLetterbox();
+    const main = b.m.mgrDirector.getCanvas()!.getChildByName('BgSprite')!.getComponent(b.m.Sprite)!;
+    const dialog = await untilStartButton(b);
+    const own = dialog.nodeBg.getComponent(b.m.Sprite)!.frame;
+    expect(own).not.toBeNull();
+    expect(bars().frame).toBe(own);
+    expect(bars().color.toHex()).toBe('2a3a5a');
+    b.t.tap(dialog.buttonStart.node);
+    await b.t.until(() => hudOnCanvas(b)?.bLoaded === true, 10);
+    expect(main.frame).not.toBeNull();
+    expect(bars().frame).toBe(main.frame);
+    expect(bars().color.toHex()).toBe('2f2218');
+  });
 });

@@ -1,6 +1,7 @@
 import { moveTo, repeatForever, scaleTo, sequence } from '../../../engine/core/actions/Action';
 import { Label } from '../../../engine/core/components/Label';
 import { Sprite } from '../../../engine/core/components/Sprite';
+import { Color } from '../../../engine/core/math';
 import type { TouchEvent } from '../../../engine/core/input';
 import { Node } from '../../../engine/core/Node';
 import { getEngine } from '../../../engine/Engine';
@@ -20,7 +21,10 @@ import { mgrPool } from '../../manager/mgrPool';
 import { mgrSdk } from '../../manager/mgrSdk';
 import { mgrSound } from '../../manager/mgrSound';
 import { mgrTip } from '../../manager/mgrTip';
+import type { SoundDbRow } from '../../generate/Cfg';
+import { CfgBase } from '../../generate/CfgBase';
 import { CfgLoader } from '../../tools/CfgLoader';
+import { claimBackdrop, releaseBackdrop } from '../backdrop';
 
 export enum StartPageTypeEnum {
   unknown = 0,
@@ -42,6 +46,19 @@ const PRELOAD_VIEWS: readonly string[] = [];
 const POOLED_NODES = ['node/vXp'];
 const MAX_RUNNING_TASKS = 10;
 const SOUND_CLICK = 101;
+/** Sound rows the first screens play: every button's click, from the start button on. */
+const FIRST_SOUNDS: readonly number[] = [SOUND_CLICK];
+/** The top edge of the screen's background, shown in the bars until its picture is drawn. */
+const BACKGROUND_EDGE = Color.fromHex('2a3a5a');
+
+/** Fetches and decodes the clips of the first screens' sound rows, so that no press waits for one. */
+export function preloadFirstSounds(): void {
+  for (const id of FIRST_SOUNDS) {
+    const row = CfgBase.get('sound_db', id) as SoundDbRow | null;
+    if (row?.fileName) mgrSound.preload(row.fileName);
+    else Log.warn('[警告] vLoadingDialog 没有该音效 id=', id);
+  }
+}
 
 const AGE_NOTICE =
   '    本游戏是一款玩法简单的休闲游戏，适用于年满8周岁及以上的用户。\n' +
@@ -116,6 +133,9 @@ export default class vLoadingDialog extends DialogBase {
     this.setSize(size.width, size.height);
     this.nodeResource?.setSize(size.width, size.height);
 
+    // Bars of a very tall or wide screen show this screen's own background while it is open.
+    claimBackdrop(this, BACKGROUND_EDGE, this.nodeBg.getComponent(Sprite)?.frame ?? null);
+
     this.buttonStart.node.active = false;
     this.buttonAge.node.active = false;
     this.buttonPolicy.node.active = false;
@@ -135,6 +155,11 @@ export default class vLoadingDialog extends DialogBase {
 
     // Native builds run the patch client first (onUiMsg); this package makes web builds only.
     this.startLoading();
+  }
+
+  override onDestroy(): void {
+    releaseBackdrop(this);
+    super.onDestroy();
   }
 
   override update(dt: number): void {
@@ -159,6 +184,7 @@ export default class vLoadingDialog extends DialogBase {
   startLoadingMgr(): void {
     ScleableButton.setSoundPlayHandler(() => mgrSound.play(SOUND_CLICK));
     ScleableButton.setTouchListenerHandler(() => mgrDirector.sendMsg('MSG_ON_BUTTON_TOUCHED'));
+    preloadFirstSounds();
     Manager.loadAllManagers();
     mgrSdk.onLoadingComplete();
     this.onMsgChannelInfoResult();
