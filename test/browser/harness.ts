@@ -186,7 +186,17 @@ export function watch(page: Page): string[] {
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(`console.error: ${msg.text()} (${msg.location().url})`);
   });
-  page.on('requestfailed', (req) => errors.push(`request failed: ${req.url()} ${req.failure()?.errorText}`));
+  // A reload cancels what the page still had in flight (a statistics upload, say): no fault.
+  let navigating = false;
+  page.on('request', (req) => {
+    if (req.isNavigationRequest() && req.frame() === page.mainFrame()) navigating = true;
+  });
+  page.on('load', () => (navigating = false));
+  page.on('requestfailed', (req) => {
+    const why = req.failure()?.errorText;
+    if (navigating && why === 'net::ERR_ABORTED') return;
+    errors.push(`request failed: ${req.url()} ${why}`);
+  });
   return errors;
 }
 
