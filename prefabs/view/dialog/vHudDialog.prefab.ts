@@ -1,7 +1,8 @@
 // The main screen: the upper wood panel with the current job and skill, the figures of the life
-// and the three switches; the page area; the tab bar at the bottom. Widgets stretch the panels
-// over the full width of any design size from 576 × 1024 to 768 × 1152; the panel's contents
-// keep a 560-wide column in its middle.
+// in two columns and the three switches; the page area; the tab bar at the bottom. Widgets
+// stretch the panels over the full width of any design size from 576 × 1024 to 768 × 1152; the
+// panel's contents keep a 516-wide column in its middle. Every button's touch area is at least
+// TOUCH square (44 CSS pixels on the smallest phone), whatever the size of its picture.
 import { fontSize, outlineWidth, palette } from '../../palette';
 import { node, type NodeBuilder } from '../../../tools/prefab-dsl';
 
@@ -10,6 +11,11 @@ const thin = { color: palette.outline, width: outlineWidth.thin };
 const dark = { color: palette.outline, width: outlineWidth.normal };
 const TOP_HEIGHT = 388;
 const NAV_HEIGHT = 96;
+/** The least side of a touch area, design pixels. */
+export const TOUCH = 68;
+/** The rows of the figures, top to bottom. */
+const ROWS = [0, -32, -64, -96, -128] as const;
+const SWITCH_Y = -163;
 
 /** A caption and its value label, left-aligned from x. */
 function figure(
@@ -40,9 +46,15 @@ function figure(
   ];
 }
 
-/** The round "i" button after a figure. */
-function infoButton(name: string, x: number, y: number, size = 34): NodeBuilder {
-  return node(name, { x, y, w: size, h: size }).sprite(UI + 'btn_info');
+/**
+ * The round "i" button after a figure: a touch area around its picture. `lift` moves the area
+ * up (or down) while the picture stays, so that two buttons of neighbouring rows do not share
+ * a touch.
+ */
+function infoButton(name: string, x: number, y: number, size = 30, lift = 0): NodeBuilder {
+  return node(name, { x, y: y + lift, w: TOUCH, h: TOUCH }, [
+    node('pic', { y: -lift, w: size, h: size }).sprite(UI + 'btn_info'),
+  ]);
 }
 
 /** A caption followed by an on/off switch, the block centred at x. */
@@ -54,13 +66,16 @@ function switchBlock(
   w: number,
   extra: NodeBuilder[] = [],
 ) {
-  return node(name, { x, y: -150, w, h: 40 }, [
+  return node(name, { x, y: SWITCH_Y, w, h: 40 }, [
     node('caption', { x: -w / 2, ax: 0, h: 28, color: palette.textGold }).label(caption, {
       fontSize: 20,
       outline: thin,
     }),
     ...extra,
-    node(button, { x: w / 2 - 28, w: 56, h: 28 }).sprite('2d/ui/ui_37', { sizeMode: 'custom' }),
+    // The picture is the code's to change; the node around it takes the touches.
+    node(button, { x: w / 2 - 28, w: TOUCH, h: TOUCH }, [
+      node('pic', { w: 56, h: 28 }).sprite('2d/ui/ui_37', { sizeMode: 'custom' }),
+    ]),
   ]);
 }
 
@@ -84,18 +99,21 @@ const TABS: [string, string][] = [
 ];
 
 function tab(name: string, text: string): NodeBuilder {
-  return node(name, { w: 88, h: 66 }, [
+  return node(name, { w: 88, h: 70 }, [
     node('text', { y: 2, h: 34, color: '#371f11' }).label(text, {
       fontSize: 26,
       bold: true,
       outline: { enabled: false, color: palette.outline, width: outlineWidth.normal },
     }),
-    node('spriteRedPoint', { x: 36, y: 25, w: 24, h: 24, active: false }).sprite(UI + 'red_point'),
+    node('spriteRedPoint', { x: 36, y: 27, w: 24, h: 24, active: false }).sprite(UI + 'red_point'),
   ]).sprite('2d/ui/ui_05', { sizeMode: 'custom' });
 }
 
 const L = -258; // left edge of the panel's column
 const R = 8; // left edge of its second column
+/** The evil and essence blocks: caption, value, and the info button's centre at INFO_X. */
+const BLOCK_W = 166;
+const INFO_X = 150;
 
 const top = node('CC_nodeTop', { w: 576, h: TOP_HEIGHT, ay: 1 }, [
   node('column', { y: -TOP_HEIGHT / 2, w: 516, h: TOP_HEIGHT }, [
@@ -163,22 +181,23 @@ const top = node('CC_nodeTop', { w: 576, h: TOP_HEIGHT, ay: 1 }, [
       insets: { left: 40, right: 40, top: 0, bottom: 0 },
     }),
 
-    // the figures of the life
-    ...figure('年龄：', 'labelAge', '14岁0天', L, -6, 250),
-    ...figure('寿命:', 'labelLifeTime', '70年', R, -6, 250),
-    ...figure('效率：', 'labelHappiness', 'x1.0', L, -40, 122),
-    infoButton('CC_buttonHapinessDesc', L + 140, -40),
-    ...figure('总资产：', 'labelTotal', '0便士', R, -40, 250),
-    ...figure('日收入：', 'labelIncome', '0便士', L, -74, 250),
-    ...figure('日支出：', 'labelExpense', '0便士', R, -74, 250),
-    ...figure('净收入：', 'labelNetIncome', '0便士', L, -108, 226),
-    node('CC_nodeEvil', { x: 46, y: -108, w: 132, h: 34 }, [
-      ...figure('原罪：', 'labelEvil', '0.0', -66, 0, 104, 20),
-      infoButton('CC_buttonEvilDesc', 53, 0, 26),
+    // the figures of the life: two columns; evil and essence, once they come, below the right one
+    ...figure('年龄：', 'labelAge', '14岁0天', L, ROWS[0], 250),
+    ...figure('寿命:', 'labelLifeTime', '70年', R, ROWS[0], 250),
+    ...figure('效率：', 'labelHappiness', 'x1.0', L, ROWS[1], 122),
+    infoButton('CC_buttonHapinessDesc', L + 142, ROWS[1]),
+    ...figure('总资产：', 'labelTotal', '0便士', R, ROWS[1], 250),
+    ...figure('日收入：', 'labelIncome', '0便士', L, ROWS[2], 250),
+    ...figure('日支出：', 'labelExpense', '0便士', R, ROWS[2], 250),
+    ...figure('净收入：', 'labelNetIncome', '0便士', L, ROWS[3], 226),
+    // The two info buttons share a column: their touch areas meet halfway between the rows.
+    node('CC_nodeEvil', { x: R + BLOCK_W / 2, y: ROWS[3], w: BLOCK_W, h: 30 }, [
+      ...figure('原罪：', 'labelEvil', '0.0', -BLOCK_W / 2, 0, INFO_X - 20),
+      infoButton('CC_buttonEvilDesc', INFO_X - BLOCK_W / 2, 0, 30, TOUCH / 2 - 16),
     ]),
-    node('CC_nodeEssence', { x: 188, y: -108, w: 140, h: 34 }, [
-      ...figure('信仰：', 'labelEssence', '0.0', -70, 0, 108, 20),
-      infoButton('CC_buttonEssence', 57, 0, 26),
+    node('CC_nodeEssence', { x: R + BLOCK_W / 2, y: ROWS[4], w: BLOCK_W, h: 30 }, [
+      ...figure('信仰：', 'labelEssence', '0.0', -BLOCK_W / 2, 0, INFO_X - 20),
+      infoButton('CC_buttonEssence', INFO_X - BLOCK_W / 2, 0, 30, -(TOUCH / 2 - 16)),
     ]),
 
     // the switches

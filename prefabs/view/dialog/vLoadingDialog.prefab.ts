@@ -28,14 +28,14 @@ export default node('vLoadingDialog', { w: 576, h: 1024 }, [
   ]).sprite(UI + 'logo'),
 
   node('CC_nodeLeftTop', { w: 240, h: 96, ax: 0, ay: 1 }, [
-    node('CC_buttonAge', { x: 40, y: -48, w: 64, h: 80 }, [
+    node('CC_buttonAge', { x: 40, y: -48, w: 68, h: 80 }, [
       node('labelAge', { y: 4, h: 30, color: palette.textLight }).label('8+', {
         fontSize: fontSize.small,
         bold: true,
         outline: thin,
       }),
     ]).sprite(UI + 'badge_shield'),
-    node('CC_buttonPolicy', { x: 160, y: -48, w: 136, h: 56 }, [
+    node('CC_buttonPolicy', { x: 160, y: -48, w: 136, h: 68 }, [
       node('labelPolicy', { h: 30, color: palette.textLight }).label('隐私政策', {
         fontSize: fontSize.tiny,
         bold: true,

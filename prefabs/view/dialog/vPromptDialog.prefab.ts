@@ -1,5 +1,6 @@
 // The prompt: a framed card with a title, a scrolling text and up to three buttons in a row.
-// The code sizes the root to the design size, hides unused buttons and centres the rest.
+// The code sizes the root to the design size, hides unused buttons and centres the rest, sets
+// paragraphs left-aligned and shows the scroll bar of a text longer than its area.
 import { fontSize, outlineWidth, palette } from '../../palette';
 import { node, ref } from '../../../tools/prefab-dsl';
 
@@ -8,6 +9,7 @@ const CARD_H = 440;
 const TEXT_W = 440;
 const TEXT_H = 190;
 const BTN_W = 140;
+const BAR_W = 8;
 const BTN_H = 68;
 const BTN_INSETS = { left: 28, right: 28, top: 28, bottom: 28 };
 
@@ -49,6 +51,17 @@ export default node('vPromptDialog', { w: 576, h: 1024 }, [
       node('scrollContent', { y: 12, w: TEXT_W, h: TEXT_H })
         .scrollView({ content: ref('CC_nodeUIContentBase/scrollContent/view/content'), vertical: true })
         .add(
+          // Shown, right of the text, only when the text is longer than its area.
+          node(
+            'scrollBar',
+            { x: TEXT_W / 2 + 16, w: BAR_W, h: TEXT_H, active: false, color: palette.parchmentShade },
+            [
+              node('thumb', { y: TEXT_H / 2, w: BAR_W, h: TEXT_H / 2, ay: 1, color: palette.brown }).sprite(
+                '2d/default/white_dot',
+                { sizeMode: 'custom' },
+              ),
+            ],
+          ).sprite('2d/default/white_dot', { sizeMode: 'custom' }),
           node('view', { w: TEXT_W, h: TEXT_H })
             .mask()
             .add(

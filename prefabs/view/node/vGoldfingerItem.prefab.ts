@@ -29,7 +29,7 @@ export default node('vGoldfingerItem', { w: ROW_W, h: H })
       '300秒',
       caption(fontSize.normal),
     ),
-    node('buttonGet', { x: RIGHT_X, w: 148, h: 64 })
+    node('buttonGet', { x: RIGHT_X, w: 148, h: 68 })
       .sprite(UI + 'btn_primary', sliced28)
       .add(
         node('adv1', { x: -40, y: 1, w: 40, h: 40 }).sprite(UI + 'adv1'),

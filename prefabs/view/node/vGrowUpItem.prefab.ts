@@ -57,6 +57,9 @@ export default node('vGrowUpItem', { w: ROW_W, h: H }, [
       wrap: false,
     },
   ),
-  node('buttonInfo', { x: -LEFT - 40, y: -18, w: 48, h: 48 }).sprite(UI + 'btn_info'),
+  // A touch area around the picture, inside the row.
+  node('buttonInfo', { x: -LEFT - 40, y: -16, w: 68, h: 68 }, [
+    node('pic', { w: 48, h: 48 }).sprite(UI + 'btn_info'),
+  ]),
   node('spriteHand', { x: LEFT + 60, y: -10, w: 72, h: 72, active: false }).sprite(UI + 'hand'),
 ]);

@@ -9,7 +9,7 @@ const H = 96;
 const LEFT = -ROW_W / 2;
 const TEXT_X = LEFT + 84;
 const TEXT_W = ROW_W - 84 - 18;
-const BOX_H = 66;
+const BOX_H = 70;
 
 export default node('vLifeEventsItem', { w: ROW_W, h: H, ay: 1 })
   .sprite(UI + 'row_bg', sliced16)
@@ -39,7 +39,7 @@ export default node('vLifeEventsItem', { w: ROW_W, h: H, ay: 1 })
       'buttonBox',
       { x: TEXT_X + TEXT_W / 2, y: -16 - 64 - 12, w: TEXT_W, h: BOX_H, ay: 1, active: false },
       [
-        node('buttonRebirth', { x: -TEXT_W / 2 + 78, y: -BOX_H / 2, w: 150, h: 62 })
+        node('buttonRebirth', { x: -TEXT_W / 2 + 78, y: -BOX_H / 2, w: 150, h: 68 })
           .sprite(UI + 'btn_primary', sliced28)
           .add(
             node('labelRebirthText', { y: 2, w: 130, h: 40, color: palette.ink }).label(
@@ -47,14 +47,19 @@ export default node('vLifeEventsItem', { w: ROW_W, h: H, ay: 1 })
               caption(fontSize.normal),
             ),
           ),
-        node('buttonRebirthAd', { x: TEXT_W / 2 - 112, y: -BOX_H / 2, w: 220, h: 62 })
+        // A rewarded video, so it carries the video mark of the blessing buttons.
+        node('buttonRebirthAd', { x: TEXT_W / 2 - 112, y: -BOX_H / 2, w: 220, h: 68 })
           .sprite(UI + 'btn_secondary', sliced28)
           .add(
-            node('labelRebirthAdText', { y: 11, w: 190, h: 30, color: palette.textLight }).label('极度黑化', {
-              ...caption(fontSize.small),
-              outline: { color: palette.outline, width: outlineWidth.thin },
-            }),
-            node('labelRebirthAdDescText', { y: -13, w: 190, h: 22, color: palette.textGold }).label(
+            node('adv1', { x: -80, y: 1, w: 40, h: 40 }).sprite(UI + 'adv1'),
+            node('labelRebirthAdText', { x: 20, y: 12, w: 160, h: 30, color: palette.textLight }).label(
+              '极度黑化',
+              {
+                ...caption(fontSize.small),
+                outline: { color: palette.outline, width: outlineWidth.thin },
+              },
+            ),
+            node('labelRebirthAdDescText', { x: 20, y: -13, w: 160, h: 22, color: palette.textGold }).label(
               '本次原罪力收益翻倍',
               {
                 fontSize: fontSize.tiny - 2,

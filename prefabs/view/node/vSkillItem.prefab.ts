@@ -4,7 +4,8 @@ import { fontSize, outlineWidth, palette } from '../../palette';
 import { ROW_W, UI } from './pageKit';
 import { COL } from './skillColumns';
 
-const H = 58;
+// As high as a touch area: the whole row is the button that chooses the skill.
+const H = 68;
 const bar = (name: string, frame: string, active = true) =>
   node(name, { x: COL.progressW / 2, w: COL.progressW, h: 30, active }).sprite(UI + frame, {
     type: 'filled',

@@ -35,7 +35,7 @@ export default node('vStoreItem', { w: ROW_W, h: H })
         wrap: false,
       },
     ),
-    node('buttonSwitch', { x: -LEFT - 48, w: 64, h: 64 }, [
+    node('buttonSwitch', { x: -LEFT - 46, w: 68, h: 68 }, [
       node('spriteSwitchCheck', { w: 44, h: 44, z: 1 }).sprite(UI + 'check'),
       node('spriteSwitchText', { w: 48, h: 48 }).sprite(UI + 'checkbox'),
     ]),

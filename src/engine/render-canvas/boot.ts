@@ -1,6 +1,7 @@
 import { Engine, setEngine } from '../Engine';
 import { Label, RichText } from '../core/components/Label';
 import type { Node } from '../core/Node';
+import { isTouchable } from '../core/input';
 import { Vec2 } from '../core/math';
 import { View } from '../core/Director';
 import { BrowserInput } from './BrowserInput';
@@ -112,6 +113,17 @@ export function bootBrowser(canvasId: string, start: (host: BrowserHost) => void
         const scene = engine.director.getScene();
         const node = scene ? findNode(scene, name) : null;
         return node ? describeNode(engine, node) : null;
+      },
+      touchables: () => {
+        const scene = engine.director.getScene();
+        const out: (NodeInfo & { path: string })[] = [];
+        const visit = (node: Node, path: string) => {
+          if (!node.activeInHierarchy) return;
+          if (isTouchable(node)) out.push({ ...describeNode(engine, node), path });
+          for (const child of node.children) visit(child, path + '/' + child.name);
+        };
+        if (scene) for (const child of scene.children) visit(child, child.name);
+        return out;
       },
       frameCount: () => frames,
       state: () => {

@@ -19,6 +19,8 @@ export interface NodeInfo {
 export interface E2eHook {
   /** First node of that name, pre-order, in the running scene; "a/b" walks child names. */
   find(name: string): NodeInfo | null;
+  /** Every shown node that takes touches (a listener or a touch blocker), in pre-order, with its path. */
+  touchables(): (NodeInfo & { path: string })[];
   frameCount(): number;
   /** Platform facts: audio unlocked by a gesture, the game hidden, the view's visible size. */
   state(): { audioUnlocked: boolean; hidden: boolean; visibleWidth: number; visibleHeight: number };

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Label } from '../../../src/engine/core/components/Label';
 import { ScrollView } from '../../../src/engine/core/components/ScrollView';
+import { Sprite } from '../../../src/engine/core/components/Sprite';
+import { Vec2 } from '../../../src/engine/core/math';
 import { Node } from '../../../src/engine/core/Node';
 import { Cfg } from '../../../src/game/generate/Cfg';
 import { mgrDirector } from '../../../src/game/manager/mgrDirector';
@@ -141,6 +143,39 @@ describe('events page', () => {
     expect(sv.getScrollOffset().y).toBeCloseTo(sv.getMaxScrollOffset().y, 0);
   });
 
+  it.each([
+    ['a tap held on a row', 'row'],
+    ['a drag of the list', 'drag'],
+  ])(
+    'a new row keeps the list in place while a finger is down (%s), and shows the newest once it lifts',
+    async (_n, how) => {
+      const entries = Array.from({ length: 30 }, (_, i) => rnd(String(i + 1), 15 + i));
+      const t = startEventsGame({ record: { lifeEventsData: story(entries) } });
+      const page = await eventsPage(t);
+      await t.advance(1);
+      const sv = page.nodeList!.getComponent(ScrollView)!;
+      // The reader has gone back up the story and puts a finger on a row there.
+      sv.scrollToOffset(new Vec2(0, 200), 0);
+      await t.frames(2);
+      // The row under the middle of the list.
+      const at = page.nodeList!.worldBounds().center;
+      const row = page.rows.find((r) => r.node.worldBounds().contains(at))!.node;
+      const finger = t.press(at);
+      if (how === 'drag') {
+        finger.moveBy(0, -30);
+        await t.frames(2);
+      }
+      const held = row.worldBounds().center;
+      addEntry(rnd('40', 50));
+      await t.advance(1);
+      expect(page.rows).toHaveLength(32);
+      expect(row.worldBounds().center.y).toBeCloseTo(held.y, 5);
+      finger.end();
+      await t.advance(1);
+      expect(sv.getScrollOffset().y).toBeCloseTo(sv.getMaxScrollOffset().y, 0);
+    },
+  );
+
   it('ages show once per year and only on rows that show them', async () => {
     const entries = [
       life('xinshou1', null),
@@ -180,6 +215,14 @@ describe('events page', () => {
       expect(rows[2].labelRebirthAdDescText!.string).toBe('本次原罪力收益翻倍');
       expect(rows[3].labelRebirthAdText!.string).toBe('神之子');
       expect(rows[3].labelRebirthAdDescText!.string).toBe('本次信仰力收益翻倍');
+      // Both doubling buttons play a rewarded video: they carry the blessings' video mark.
+      for (const row of [rows[2], rows[3]]) {
+        const mark = row.buttonRebirthAd!.getChildByName('adv1')!;
+        expect(mark.activeInHierarchy).toBe(true);
+        expect(mark.getComponent(Sprite)!.frame?.name).toBe('2d/ui/common/adv1');
+        const label = row.labelRebirthAdText!.node.worldBounds();
+        expect(mark.worldBounds().xMax).toBeLessThanOrEqual(label.xMin + label.width / 2 - 30);
+      }
       const desc200 = Cfg.get_life_event_db('age200')!.desc;
       expect(desc200).toContain('xxx');
       expect(text(rows[2])).toBe(INDENT + '47岁，' + desc200.replace('xxx', '4.5'));

@@ -28,6 +28,39 @@ async function shownPage(t: EventsKit, statistics: RunEntry[]): Promise<vStatist
 
 describe('statistics page', () => {
   it.each([
+    ['shown, then made taller', 'before'],
+    ['made taller, then shown', 'after'],
+  ])('the rows start under the header on a taller screen (%s)', async (_name, when) => {
+    const t = startEventsGame();
+    mgrGame.gameData.statistics = [
+      { index: 2, rebirthType: 2, beginTime: T0 - 100, endTime: null },
+      { index: 1, rebirthType: 1, beginTime: T0 - 7200, endTime: T0 - 100 },
+    ];
+    const page = await t.page<vStatisticsPage>('vStatisticsPage');
+    if (when === 'before') {
+      page.updateActive(true);
+      await t.frames(3);
+    }
+    // A tall phone: the main screen's page area is 128 design pixels taller than at 1024.
+    page.setSize(544, 528 + 128);
+    await t.frames(2);
+    if (when === 'after') {
+      page.updateActive(true);
+      await t.frames(3);
+    }
+    await t.advance(0.5);
+    const header = page.nodeResource!.getChildByName('header')!.worldBounds();
+    const tops = [...page.list!.cells]
+      .sort((a, b) => a.__data_index - b.__data_index)
+      .map((c) => c.worldBounds().yMax);
+    expect(tops).toHaveLength(2);
+    // Under the header, after the list's own margin of 10.
+    expect(header.yMin - tops[0]).toBeGreaterThanOrEqual(0);
+    expect(header.yMin - tops[0]).toBeLessThanOrEqual(16);
+    expect(tops[0] - tops[1]).toBeCloseTo(52, 5);
+  });
+
+  it.each([
     ['exactly an hour', 3600, '1 时 0 分 0 秒'],
     ['59.2 s, rounded up to the minute pattern', 59.2, '1 分 0 秒'],
     ['under a minute', 12.4, '13 秒'],

@@ -27,6 +27,11 @@ function frameName(b: Booted, node: Node): string | undefined {
   return node.getComponent(b.m.Sprite)?.frame?.name;
 }
 
+/** A switch's picture: the child inside its touch area. */
+function switchPicture(button: Node): Node {
+  return button.getChildByName('pic') ?? button;
+}
+
 /** Frame numbers, counted from the start, on which the model ticked, with the time handed. */
 async function tickLog(b: Booted, startFrame: number, until: number): Promise<[number, number][]> {
   const log: [number, number][] = [];
@@ -174,6 +179,34 @@ describe('a new game on the main screen', () => {
     expect(Math.max(hud.spriteHeadIcon.node.width, hud.spriteHeadIcon.node.height)).toBeCloseTo(130, 5);
   });
 
+  it('gives the figures one size when the money needs more room than its box, and their own again after', async () => {
+    const b = await bootManagers();
+    const { mgrGame } = b.m;
+    const { hud } = await runningHud(b);
+    const figures = () =>
+      [
+        hud.labelAge,
+        hud.labelLifeTime,
+        hud.labelHappiness,
+        hud.labelTotal,
+        hud.labelIncome,
+        hud.labelExpense,
+      ].map((l) => l.getLayout().fontSize);
+    await ticks(b, hud, 1);
+    const own = figures();
+    expect(new Set(own).size).toBe(1);
+    // Three currency units do not fit the money's box at the panel's size.
+    mgrGame.gameData.coins = 123456;
+    await ticks(b, hud, 1);
+    expect(hud.labelTotal.string).toBe('12金镑34先令56便士');
+    const shrunk = figures();
+    expect(shrunk[3]).toBeLessThan(own[3]);
+    expect(new Set(shrunk).size).toBe(1);
+    mgrGame.gameData.coins = 5;
+    await ticks(b, hud, 1);
+    expect(figures()).toEqual(own);
+  });
+
   it('unlocks the skills tab at 470 money with its effect and red point, and later without the red point', async () => {
     const b = await bootManagers();
     const { mgrGame } = b.m;
@@ -286,7 +319,9 @@ describe('tabs, switches and explanations', () => {
     for (const expected of [true, false]) {
       b.t.tap(button);
       expect(mgrGame.gameData[flag]).toBe(expected);
-      await b.t.until(() => frameName(b, button)?.includes(expected ? 'ui_36' : 'ui_37') === true);
+      await b.t.until(
+        () => frameName(b, switchPicture(button))?.includes(expected ? 'ui_36' : 'ui_37') === true,
+      );
       await b.t.advance(0.6);
     }
   });

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../src/engine/core/components/Label';
 import { Vec2 } from '../../../src/engine/core/math';
+import type { Job } from '../../../src/paladin/Task';
 import Const from '../../../src/game/Const';
 import { mgrDirector } from '../../../src/game/manager/mgrDirector';
 import { mgrGame } from '../../../src/game/manager/mgrGame';
@@ -71,11 +73,36 @@ describe('jobs page', () => {
     expect(d.taskData['Beggar'].xp).toBe(gain);
     const label = k.row('Beggar').findDeep('CC_labelXp')!;
     expect(k.text(label, '')).toBe('+' + gain);
-    await k.advance(0.8);
+    // It rises from the tapped row and stays on it, clear of the guild's title above.
+    const row = k.row('Beggar').worldBounds();
+    for (let i = 0; i < 30; i++) {
+      const at = label.worldBounds();
+      expect(at.yMin).toBeGreaterThanOrEqual(row.yMin - 0.5);
+      expect(at.yMax).toBeLessThanOrEqual(row.yMax + 0.5);
+      await k.frames(1);
+    }
+    await k.advance(0.3);
     // The floating text is gone and its node went back to the pool.
     expect(k.row('Beggar').findDeep('CC_labelXp')).toBeNull();
     expect(label.isValid).toBe(true);
     expect(label.parent!.parent).toBeNull();
+  });
+
+  it('the incomes of the shown rows share one size when one of them must shrink', async () => {
+    const k = await jobsPage();
+    const d = mgrGame.gameData;
+    d.taskData['Beggar'].level = 10;
+    await k.frames(3);
+    const size = (key: string) => k.row(key).find('labelIncome')!.getComponent(Label)!.getLayout().fontSize;
+    expect(k.row('Farmer').active).toBe(true);
+    const own = size('Beggar');
+    expect(size('Farmer')).toBe(own);
+    const farmer = d.taskData['Farmer'] as Job;
+    farmer.getIncome = () => 1234560000;
+    await k.frames(2);
+    expect(k.text(k.row('Farmer'), 'labelIncome')).toBe('1234魔石56金镑 /天');
+    expect(size('Farmer')).toBeLessThan(own);
+    expect(size('Beggar')).toBe(size('Farmer'));
   });
 
   it('the hand points at the first job until one is chosen, then the tutorial moves on', async () => {
@@ -102,6 +129,12 @@ describe('jobs page', () => {
     const at = hand.localToWorld(new Vec2(0, 0));
     const target = row.localToWorld(new Vec2(0, 0));
     expect([at.x, at.y]).toEqual([target.x, target.y]);
+    // It points up at the row from below: the picture covers the row, not the guild's title.
+    await kit.frames(1);
+    const picture = hand.findDeep('CC_spriteHand')!.worldBounds();
+    expect(picture.yMax).toBeLessThanOrEqual(at.y + 3);
+    expect(picture.yMin).toBeLessThan(row.worldBounds().yMin + row.height / 2);
+    expect(row.worldBounds().contains(at)).toBe(true);
     // The list is already in place: nothing slides after the hand was put down.
     await kit.advance(0.5);
     const later = row.localToWorld(new Vec2(0, 0));

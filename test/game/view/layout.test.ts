@@ -18,8 +18,11 @@ async function place(path: string): Promise<Node> {
   return root;
 }
 
+/** A path, or a name found anywhere; "a/b" after a name found anywhere walks on from it. */
 function box(root: Node, path: string): Rect {
-  const n = root.find(path) ?? root.findDeep(path);
+  const [first, ...rest] = path.split('/');
+  const start = root.find(path) ? null : root.findDeep(first);
+  const n = root.find(path) ?? (start && rest.length ? start.find(rest.join('/')) : start);
   if (!n) throw new Error(`no node ${path}`);
   return n.worldBounds();
 }
@@ -50,9 +53,12 @@ describe('row layout', () => {
     ['CC_nodeEssence', 'CC_labelEssence', 'CC_buttonEssence'],
   ])('ends the main screen value of %s before its info button', async (block, value, button) => {
     const hud = await place('view/dialog/vHudDialog');
-    expect(gap(box(hud, value), box(hud, button))).toBeGreaterThan(0);
-    expect(gap(box(hud, 'CC_nodeEvil'), box(hud, 'CC_nodeEssence'))).toBeGreaterThanOrEqual(0);
-    expect(box(hud, button).xMax).toBeLessThanOrEqual(box(hud, block).xMax + 0.01);
+    const picture = button + '/pic';
+    expect(gap(box(hud, value), box(hud, picture))).toBeGreaterThan(0);
+    // The two blocks stand one under the other in the right-hand column, apart.
+    expect(box(hud, 'CC_nodeEvil').yMin).toBeGreaterThanOrEqual(box(hud, 'CC_nodeEssence').yMax - 0.01);
+    expect(box(hud, block).xMin).toBeCloseTo(box(hud, 'caption_labelLifeTime').xMin);
+    expect(box(hud, picture).xMax).toBeLessThanOrEqual(box(hud, block).xMax + 0.01);
     // The net income beside the evil figure leaves a visible gap before its caption.
     expect(gap(box(hud, 'CC_labelNetIncome'), box(hud, 'caption_labelEvil'))).toBeGreaterThanOrEqual(8);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ScrollView } from '../../../src/engine/core/components/ScrollView';
 import { Vec2 } from '../../../src/engine/core/math';
 import { mgrDirector } from '../../../src/game/manager/mgrDirector';
 import { mgrTip } from '../../../src/game/manager/mgrTip';
@@ -115,6 +116,36 @@ describe('prompt dialogs', () => {
     expect(d.buttonClose!.node.active).toBe(false);
     const xs = [d.button1, d.button2, d.button3].filter((b) => b!.node.active).map((b) => b!.node.x);
     if (xs.length) expect(xs.reduce((a, x) => a + x, 0) / xs.length).toBeCloseTo(0, 5);
+  });
+
+  const AGE_TEXT =
+    '    本游戏是一款玩法简单的休闲游戏，适用于年满8周岁及以上的用户。\n' +
+    '    游戏内无社交系统，并且，游戏的盈利模式为广告，无付费内容。\n' +
+    '    游戏内有实名认证系统，认证为未成年人的用户将接受以下管理：\n' +
+    '    未满8周岁的用户将无法体验本游戏。已满8周岁的未成年用户，每周五、周六、周日和法定节假日每日20时至21时提供1小时网络游戏服务。';
+  it.each([
+    { name: 'a short text', content: '寿命结束，快去轮回吧！', align: 'center', bar: false },
+    { name: 'a text of a few lines', content: '一'.repeat(30), align: 'center', bar: false },
+    { name: 'a long text', content: '一'.repeat(60), align: 'left', bar: false },
+    { name: 'paragraphs that scroll', content: AGE_TEXT, align: 'left', bar: true },
+  ])('$name reads $align-aligned, with a scroll bar: $bar', async ({ content, align, bar }) => {
+    const t = startViews();
+    const d = await openedPrompt(t, mgrTip.alertPrompt('适龄提示', content, '确定'));
+    expect(d.labelContent!.hAlign).toBe(align);
+    const scroll = d.labelContent!.node.parent!.parent!.parent!;
+    const sv = scroll.getComponent(ScrollView)!;
+    const track = scroll.getChildByName('scrollBar')!;
+    expect(track.active).toBe(bar);
+    expect(sv.contentExceedsView('y')).toBe(bar);
+    if (!bar) return;
+    // The thumb shows the part in view: at the top first, at the bottom once scrolled to the end.
+    const thumb = track.getChildByName('thumb')!.worldBounds();
+    const whole = track.worldBounds();
+    expect(thumb.yMax).toBeCloseTo(whole.yMax, 3);
+    expect(thumb.height).toBeLessThan(whole.height);
+    sv.scrollToBottom(0);
+    await t.frames(2);
+    expect(track.getChildByName('thumb')!.worldBounds().yMin).toBeCloseTo(whole.yMin, 3);
   });
 
   it.each([

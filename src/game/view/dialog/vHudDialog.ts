@@ -18,6 +18,7 @@ import { mgrGuide } from '../../manager/mgrGuide';
 import { mgrLifeEvents } from '../../manager/mgrLifeEvents';
 import { mgrTip } from '../../manager/mgrTip';
 import { buttonOf, setText } from '../node/pageShow';
+import { ShrinkGroup } from '../shrinkGroup';
 import { NavType } from './NavType';
 
 export { NavType };
@@ -81,6 +82,8 @@ export default class vHudDialog extends DialogBase {
   private netText: string | null = null;
   private headIconPath: string | null = null;
   private jobIconPath: string | null = null;
+  /** The figures of the panel shrink to one size when one of them must. */
+  private figures: ShrinkGroup | null = null;
 
   // bound nodes
   buttonAutoGrow!: ScleableButton;
@@ -181,6 +184,18 @@ export default class vHudDialog extends DialogBase {
     this.updateAutoPromoteBtn();
     this.updateAutoLearnBtn();
     this.updateTimeWarpBtn();
+    const figures = [
+      this.labelAge,
+      this.labelLifeTime,
+      this.labelHappiness,
+      this.labelTotal,
+      this.labelIncome,
+      this.labelExpense,
+      this.labelNetIncome,
+      this.labelEvil,
+      this.labelEssence,
+    ];
+    this.figures = new ShrinkGroup(() => figures.filter((l) => l.node.activeInHierarchy));
 
     if (this.curNavIndex === null) this.curNavIndex = NavType.rebirth;
     this.checkNav();
@@ -292,6 +307,7 @@ export default class vHudDialog extends DialogBase {
     }
 
     this.refreshLocks();
+    this.figures?.fit();
     this.refreshCurrentJob();
     this.refreshCurrentSkill();
   }
@@ -432,8 +448,11 @@ export default class vHudDialog extends DialogBase {
 
   // ---- switches and explanations ---------------------------------------------------------------
 
+  /** A switch's picture lies inside its larger touch area (its child "pic"). */
   private drawSwitch(button: ScleableButton | undefined, on: boolean): void {
-    button?.node.getComponent(Sprite)?.loadSpriteFrame(on ? '2d/ui/ui_36' : '2d/ui/ui_37');
+    const node = button?.node;
+    const sprite = (node?.getChildByName('pic') ?? node)?.getComponent(Sprite);
+    sprite?.loadSpriteFrame(on ? '2d/ui/ui_36' : '2d/ui/ui_37');
   }
 
   updateAutoPromoteBtn(): void {

@@ -1,5 +1,6 @@
 import { Layout } from '../../../engine/core/components';
 import { Label } from '../../../engine/core/components/Label';
+import { ScrollView } from '../../../engine/core/components/ScrollView';
 import type { TouchEvent } from '../../../engine/core/input';
 import { Node } from '../../../engine/core/Node';
 import { ScleableButton } from '../../../zrframework/component/ScleableButton';
@@ -21,6 +22,19 @@ export interface PromptContext extends DialogContext {
 
 /** Gap between the shown buttons of the row. */
 const BUTTON_GAP = 10;
+/** The scroll bar's thumb is never shorter. */
+const MIN_THUMB = 24;
+
+/** The thumb's length shows how much of the text is in view, its place how far it is scrolled. */
+function placeThumb(bar: Node, sv: ScrollView, viewH: number, textH: number): void {
+  const thumb = bar.getChildByName('thumb');
+  if (!thumb) return;
+  const len = Math.max(MIN_THUMB, (bar.height * viewH) / textH);
+  const max = sv.getMaxScrollOffset().y;
+  const at = max > 0 ? Math.min(1, Math.max(0, sv.getScrollOffset().y / max)) : 0;
+  thumb.height = len;
+  thumb.y = bar.height / 2 - at * (bar.height - len);
+}
 
 /** A title, a scrolling text and one to three buttons. */
 export default class vPromptDialog extends DialogBase {
@@ -103,14 +117,29 @@ export default class vPromptDialog extends DialogBase {
     Tools.layoutNodesHorizonCenter(shown, BUTTON_GAP);
   }
 
-  /** A text shorter than its scroll area sits in the middle of it; a longer one scrolls from the top. */
+  /**
+   * A text shorter than its scroll area sits in the middle of it; a longer one scrolls from the
+   * top, with a scroll bar. Paragraphs and texts of more than two lines read left-aligned; a
+   * short text stays centred.
+   */
   private _centreShortContent(): void {
     const label = this.labelContent;
     const content = label?.node.parent;
     const viewport = content?.parent;
     const layout = content?.getComponent(Layout);
     if (!label || !viewport || !layout) return;
+    const paragraph = label.text.includes('\n') || label.getLayout().lines.length > 2;
+    label.hAlign = paragraph ? 'left' : 'center';
     layout.paddingTop = Math.max(0, (viewport.height - label.node.height) / 2);
+    const scroll = viewport.parent;
+    const bar = scroll?.getChildByName('scrollBar') ?? null;
+    const sv = scroll?.getComponent(ScrollView) ?? null;
+    if (!bar || !sv) return;
+    bar.active = label.node.height > viewport.height + 1;
+    if (!bar.active) return;
+    const place = () => placeThumb(bar, sv, viewport.height, label.node.height);
+    scroll!.on(ScrollView.EVENT_SCROLLING, place, this);
+    place();
   }
 
   fillTitleArt(): void {}

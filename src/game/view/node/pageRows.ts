@@ -13,6 +13,7 @@ import { hasKey } from '../../../paladin/host';
 import { ViewBase, type BindingConfig } from '../../../zrframework/view/ViewBase';
 import { getEngine } from '../../../engine/Engine';
 import { mgrGame } from '../../manager/mgrGame';
+import { ShrinkGroup } from '../shrinkGroup';
 import { buttonOf, followRequirements, isTap, setActive, setText, showPageRoot } from './pageShow';
 
 export { buttonOf, followRequirements, isTap, setActive, setText };
@@ -67,6 +68,9 @@ export abstract class RowsPage extends ViewBase {
     this.bHideCheckEffect = true;
     const hand = mgrGame.insGuideHand(target, this.nodeResource);
     this.hand = hand instanceof Node ? hand : null;
+    // On a row the hand points up at it from below, so that it covers the row and not the
+    // block's title above it.
+    if (this.hand) this.hand.scaleY = -1;
     return this.hand !== null;
   }
 
@@ -189,6 +193,18 @@ export function pressRow(row: Node): void {
 export function isWithin(node: Node | null, ancestor: Node | null): boolean {
   for (let n = node; n; n = n.parent) if (n === ancestor) return true;
   return false;
+}
+
+/** One column of a page's shown rows (the label at `path` in each), shrunk to one size. */
+export function columnGroup(rows: Record<string, Node>, path: string): ShrinkGroup {
+  return new ShrinkGroup(() => {
+    const labels: Label[] = [];
+    for (const key in rows) {
+      const label = rows[key].activeInHierarchy ? labelAt(rows[key], path) : null;
+      if (label) labels.push(label);
+    }
+    return labels;
+  });
 }
 
 export function labelAt(node: Node, path: string): Label | null {

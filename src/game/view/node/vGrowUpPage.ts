@@ -24,6 +24,7 @@ import {
   setText,
   showLockLines,
   spriteAt,
+  columnGroup,
 } from './pageRows';
 import vXp from './vXp';
 
@@ -35,6 +36,8 @@ export default class vGrowUpPage extends RowsPage {
   growupCategorys: Record<string, Node> = Object.create(null);
   growupItems: Record<string, Node> = Object.create(null);
   growupLocks: Node[] = [];
+  /** The incomes of the shown rows share one size. */
+  private readonly incomes = columnGroup(this.growupItems, 'labelIncome');
 
   override _getResourceName(): string {
     return 'node/vGrowUpPage';
@@ -112,6 +115,7 @@ export default class vGrowUpPage extends RowsPage {
       const income = 'getIncome' in job ? job.getIncome() : 0;
       setText(labelAt(row, 'labelIncome'), mgrGame.formatCoins(income) + ' /天');
     }
+    this.incomes.fit();
   }
 
   updateRequiredRows(): void {

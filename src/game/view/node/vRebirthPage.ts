@@ -39,6 +39,10 @@ export default class vRebirthPage extends ViewBase {
   labelEssenceTip: Label | null = null;
   private prefabWaiters: (() => void)[] | null = null;
   private buildSerial = 0;
+  /** Touches now down on the list; while there are any, the list keeps its place. */
+  private readonly touchesDown = new Set<number>();
+  /** A jump to the newest row waits for the last finger to lift. */
+  private jumpWhenLifted = false;
 
   constructor(context?: unknown) {
     super(context);
@@ -70,7 +74,25 @@ export default class vRebirthPage extends ViewBase {
     super.onResourceLoaded();
     this.updateActive(false);
     this.bLoaded = true;
+    this.followTouches();
     this.buildList();
+  }
+
+  /**
+   * Watches the touches on the list in its capture phase, which sees every touch on the rows and
+   * their buttons, and also the rest of a touch that the scroll view takes over.
+   */
+  private followTouches(): void {
+    const list = this.nodeList;
+    if (!list) return;
+    list.on(Node.TOUCH_START, (e: TouchEvent) => this.touchesDown.add(e.id), this, true);
+    const up = (e: TouchEvent) => {
+      if (!this.touchesDown.delete(e.id) || this.touchesDown.size > 0 || !this.jumpWhenLifted) return;
+      this.jumpWhenLifted = false;
+      this.jumpToBottom();
+    };
+    list.on(Node.TOUCH_END, up, this, true);
+    list.on(Node.TOUCH_CANCEL, up, this, true);
   }
 
   private scrollView(): ScrollView | null {
@@ -146,8 +168,15 @@ export default class vRebirthPage extends ViewBase {
     this.buildList();
   }
 
-  /** Scrolls to the end at once when the rows are taller than the list. */
+  /**
+   * Scrolls to the end at once when the rows are taller than the list; while a finger is down on
+   * the list, when it lifts, so that no row moves away from under it.
+   */
   jumpToBottom(): void {
+    if (this.touchesDown.size > 0) {
+      this.jumpWhenLifted = true;
+      return;
+    }
     const sv = this.scrollView();
     if (sv && sv.contentExceedsView('y')) sv.scrollToBottom(0);
   }
@@ -157,7 +186,12 @@ export default class vRebirthPage extends ViewBase {
     this.waitResourceLoaded((root) => {
       if (root.active !== b) for (const row of this.liveRows()) row.onPageActive(b);
       root.active = b;
-      if (!b) return;
+      if (!b) {
+        // A hidden list hears no more of its touches; showing it jumps to the end anyway.
+        this.touchesDown.clear();
+        this.jumpWhenLifted = false;
+        return;
+      }
       root.stopAllActions();
       root.opacity = 0;
       root.runAction(

@@ -24,6 +24,7 @@ import {
   setText,
   showLockLines,
   spriteAt,
+  columnGroup,
 } from './pageRows';
 import vXp from './vXp';
 
@@ -72,6 +73,8 @@ export function lowestMaxXpSkill(d: GameData): Skill | null {
 export default class vSkillPage extends RowsPage {
   skillCategorys: Record<string, Node> = Object.create(null);
   skillItems: Record<string, Node> = Object.create(null);
+  /** The experience gains of the shown rows share one size. */
+  private readonly xpColumn = columnGroup(this.skillItems, 'xp');
   skillLocks: Node[] = [];
 
   override _getResourceName(): string {
@@ -172,6 +175,7 @@ export default class vSkillPage extends RowsPage {
       if (income) income.string = skill.getEffectDescription();
       setText(labelAt(row, 'xp'), String(mgrGame.format(skill.getXpGain())) + ' /天');
     }
+    this.xpColumn.fit();
   }
 
   updateRequiredRows(): void {

@@ -52,6 +52,21 @@ export default class vStatisticsPage extends ViewBase {
     area.addChild(list);
     list.setSize(area.width, area.height);
     this.list = list;
+    // The list area follows the screen's height, which the widgets set after the prefab is in.
+    area.on(Node.SIZE_CHANGED, () => this.fitList(), this);
+  }
+
+  /** Gives the list its area's size and lays its rows out again from the top of the area. */
+  private fitList(): void {
+    const list = this.list;
+    const area = this.nodeList;
+    if (!list || !area || (list.width === area.width && list.height === area.height)) return;
+    const offset = list.scrollView?.getScrollOffset() ?? null;
+    list.setSize(area.width, area.height);
+    if (!list.bInit) return;
+    list.reloadList();
+    if (offset) list.scrollView?.scrollToOffset(offset, 0);
+    list.refreshCells();
   }
 
   /** Shows or hides the page; showing reloads the list first. Waits for the prefab. */
@@ -66,11 +81,8 @@ export default class vStatisticsPage extends ViewBase {
   openPage(): void {
     this.statistics = mgrGame.gameData.statistics;
     const list = this.list;
-    const area = this.nodeList;
     if (!list) return;
-    // The list area follows the screen's height; the list takes its size again before reloading.
-    if (area && (list.width !== area.width || list.height !== area.height))
-      list.setSize(area.width, area.height);
+    this.fitList();
     list.setDatas(this.statistics);
   }
 }

@@ -18,6 +18,7 @@ import {
   refreshLocks,
   setActive,
   setText,
+  columnGroup,
 } from './pageRows';
 
 const MENTORS = 'Properties';
@@ -42,6 +43,11 @@ export function canSwitch(isOn: boolean, coins: number, expense: number): boolea
 export default class vStorePage extends RowsPage {
   storeCategorys: Record<string, Node> = Object.create(null);
   storeItems: Record<string, Node> = Object.create(null);
+  /** The effects and the costs of the shown rows each share one size. */
+  private readonly columns = [
+    columnGroup(this.storeItems, 'labelEffect'),
+    columnGroup(this.storeItems, 'labelExpense'),
+  ];
   storeLocks: Node[] = [];
 
   override _getResourceName(): string {
@@ -113,6 +119,7 @@ export default class vStorePage extends RowsPage {
       if (sw) sw.user.isOn = on;
       setText(labelAt(row, 'labelExpense'), '花费: ' + mgrGame.formatCoins(item.getExpense()) + ' /天');
     }
+    for (const column of this.columns) column.fit();
   }
 
   updateRequiredRows(): void {
