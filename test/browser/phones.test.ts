@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
-import { enterGame, find, openGame, screenshot, tapShown, useSuite, waitShown } from './harness';
+import { enterGame, find, openGame, screenshot, startShown, tapShown, useSuite, waitShown } from './harness';
 
 const suite = useSuite();
 
@@ -115,7 +115,7 @@ describe('the game on phones and tablets', () => {
         }, JSON.stringify(RECORD)),
       { viewport: { width: w, height: h }, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
     );
-    await waitShown(page, 'CC_buttonStart');
+    await startShown(page);
     await expectNoBlackBars(page, w, h);
     await screenshot(page, `phones-${size}-loading`);
     const small = w === 375;
