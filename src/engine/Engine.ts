@@ -2,6 +2,7 @@ import './core/components';
 import { AssetLoader } from './core/assets/AssetLoader';
 import { AudioEngine } from './core/audio';
 import { Director, Game, View } from './core/Director';
+import { DynamicAtlas } from './core/dynamicAtlas';
 import { EventTarget } from './core/EventTarget';
 import { TouchDispatcher } from './core/input';
 import { Keyboard } from './core/keyboard';
@@ -26,6 +27,8 @@ export class Engine {
   readonly input: TouchDispatcher;
   /** Key input: platforms feed key-down and key-up. */
   readonly keyboard = new Keyboard();
+  /** The renderer's dynamic atlases: only their debug display's switch. */
+  readonly dynamicAtlas = new DynamicAtlas();
   readonly loader: AssetLoader;
   readonly audio: AudioEngine;
 

@@ -35,6 +35,9 @@ describe('the SDK debug panel in the web build', () => {
     expect(Math.abs(r.x - box.x)).toBeLessThan(2);
     expect(Math.abs(r.y - box.y)).toBeLessThan(2);
     await page.keyboard.type('tester_01');
+    // Keys typed into the box stay out of the game's keyboard: ctrl+p here changes nothing.
+    await page.keyboard.press('Control+p');
+    expect(await page.evaluate(() => (window as any).__e2e.state().atlasDebug)).toBe(false);
     // Chinese through an input method: only the committed characters reach the box.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Input.imeSetComposition', { text: 'ce', selectionStart: 2, selectionEnd: 2 });

@@ -17,7 +17,8 @@ export {
 export { Director, Game, View, type Letterbox, type SceneRenderer } from './Director';
 export * from './actions/Action';
 export * from './components';
-export { Keyboard, type KeyEventData } from './keyboard';
+export { KEY_CODES, Keyboard, type KeyEventData } from './keyboard';
+export { DynamicAtlas } from './dynamicAtlas';
 export {
   TouchDispatcher,
   TouchEvent,

@@ -1,6 +1,7 @@
 // Test kit: a headless engine with a running scene, the manual clock, touch helpers and lookups.
 import type { AssetKind } from '../core/Component';
 import { Canvas, EditBox, Label, RichText } from '../core/components';
+import { Keyboard } from '../core/keyboard';
 import { Vec2 } from '../core/math';
 import { Node, Scene } from '../core/Node';
 import { Engine, setEngine } from '../Engine';
@@ -47,6 +48,13 @@ export interface TestEngine {
   touches(steps: TouchStep[]): void;
   /** Types into the EditBox on the node (or its first below it), one character at a time. */
   typeInto(target: Node, text: string): void;
+  /**
+   * Presses a key by code (see `KEY_CODES`); the event's modifier flags say which of shift,
+   * ctrl and alt are held down, as a page reports them.
+   */
+  keyDown(code: number): void;
+  /** Releases a key by code. */
+  keyUp(code: number): void;
   /** Runs a new scene (the old one is destroyed); without one, a "main" scene with a "Canvas" like the first. */
   runScene(scene?: Scene): Scene;
   /** The first active node, in pre-order, whose Label or RichText shows exactly this text (or matches). */
@@ -103,6 +111,15 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
     });
     return found;
   };
+
+  const held = new Set<number>();
+  const keyEvent = (keyCode: number) => ({
+    keyCode,
+    key: Keyboard.nameOf(keyCode),
+    shiftKey: held.has(Keyboard.KEY_SHIFT),
+    ctrlKey: held.has(Keyboard.KEY_CTRL),
+    altKey: held.has(Keyboard.KEY_ALT),
+  });
 
   const pointOf = (t: Node | Vec2): Vec2 => (t instanceof Node ? t.worldBounds().center : t.clone());
 
@@ -189,6 +206,14 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
         typed += ch;
         box.typed(typed);
       }
+    },
+    keyDown(code) {
+      held.add(code);
+      engine.keyboard.keyDown(keyEvent(code));
+    },
+    keyUp(code) {
+      held.delete(code);
+      engine.keyboard.keyUp(keyEvent(code));
     },
     runScene(next) {
       const s = next ?? mainScene();

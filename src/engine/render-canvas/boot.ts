@@ -133,6 +133,7 @@ export function bootBrowser(canvasId: string, start: (host: BrowserHost) => void
           hidden: engine.game.hidden,
           visibleWidth: vis.width,
           visibleHeight: vis.height,
+          atlasDebug: engine.dynamicAtlas.debugShown,
         };
       },
       values: () => JSON.parse(JSON.stringify(host.published)),

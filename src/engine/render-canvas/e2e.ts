@@ -22,8 +22,14 @@ export interface E2eHook {
   /** Every shown node that takes touches (a listener or a touch blocker), in pre-order, with its path. */
   touchables(): (NodeInfo & { path: string })[];
   frameCount(): number;
-  /** Platform facts: audio unlocked by a gesture, the game hidden, the view's visible size. */
-  state(): { audioUnlocked: boolean; hidden: boolean; visibleWidth: number; visibleHeight: number };
+  /** Platform facts: audio unlocked by a gesture, the game hidden, the view's visible size, the atlas display. */
+  state(): {
+    audioUnlocked: boolean;
+    hidden: boolean;
+    visibleWidth: number;
+    visibleHeight: number;
+    atlasDebug: boolean;
+  };
   /** Values the running page chose to publish (demo counters and the like). */
   values(): Record<string, unknown>;
 }
