@@ -204,6 +204,36 @@ describe('asset loader', () => {
     expect(errs[0]).toMatch(/not a remote picture URL/);
   });
 
+  it('headless remote pictures answer as scripted, later on the clock; unscripted ones fail', async () => {
+    const t = createTestEngine();
+    const pics = t.platform.remotePictures;
+    pics.serve('https://cdn.example/a.png', { width: 30, height: 20 });
+    pics.fail('https://cdn.example/b.png', 'HTTP 404');
+    const got: string[] = [];
+    for (const url of [
+      'https://cdn.example/a.png',
+      'https://cdn.example/b.png',
+      'http://cdn.example/c.png',
+    ]) {
+      t.engine.loader.loadRemoteImage(url, (err, f) =>
+        got.push(err ? err.message : `${f!.name} ${f!.getRect().width}x${f!.getRect().height}`),
+      );
+    }
+    await t.advance(pics.latencyMs / 1000 / 2);
+    expect(got).toEqual([]);
+    await t.until(() => got.length === 3);
+    expect(got).toEqual([
+      'https://cdn.example/a.png 30x20',
+      'cannot load picture https://cdn.example/b.png: HTTP 404',
+      'cannot load picture http://cdn.example/c.png: no scripted picture',
+    ]);
+    expect(pics.requests).toEqual([
+      'https://cdn.example/a.png',
+      'https://cdn.example/b.png',
+      'http://cdn.example/c.png',
+    ]);
+  });
+
   it('a node pool detaches, keeps and hands back nodes; destroyed ones are dropped', () => {
     const t = createTestEngine();
     const pool = new NodePool();

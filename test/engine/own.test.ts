@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bareMap, hasOwnKey, ownValue, setOwn } from '../../src/engine/core/own';
+import { bareMap, copyOwnFields, hasOwnKey, ownValue, setOwn } from '../../src/engine/core/own';
 import { INHERITED_NAMES } from '../support/inheritedNames';
 
 class WithStatics {
@@ -35,5 +35,18 @@ describe('own-key lookups', () => {
     for (const key of [undefined, null, {}, ['a'], true]) expect(hasOwnKey(map, key)).toBe(false);
     expect(hasOwnKey(null, 'a')).toBe(false);
     expect(Object.getPrototypeOf(bareMap())).toBeNull();
+  });
+
+  it('copies own fields onto a fresh record, never "__proto__", and keeps what the filter keeps', () => {
+    const source = JSON.parse('{"a": 1, "b": null, "__proto__": {"polluted": 1}}');
+    const copy = copyOwnFields(source);
+    expect(copy).toEqual({ a: 1, b: null });
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect((copy as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(copyOwnFields(Object.create({ inherited: 1 }))).toEqual({});
+    const target = { cmd: 'x' };
+    expect(copyOwnFields(source, target, (v) => v !== null)).toBe(target);
+    expect(target).toEqual({ cmd: 'x', a: 1 });
+    for (const v of [null, undefined, 'text', 3]) expect(copyOwnFields(v)).toEqual({});
   });
 });

@@ -59,6 +59,6 @@ export {
   type ManifestEntry,
 } from './assets/types';
 export { NodePool } from './NodePool';
-export { hasOwnKey, ownValue, setOwn, bareMap } from './own';
+export { hasOwnKey, ownValue, setOwn, bareMap, copyOwnFields } from './own';
 export { AudioEngine } from './audio';
 export { Material } from './assets/Material';

@@ -36,3 +36,20 @@ export function setOwn<V>(map: Record<Key, V>, key: Key, value: NoInfer<V>): voi
 export function bareMap<V>(): Record<string, V> {
   return Object.create(null) as Record<string, V>;
 }
+
+/**
+ * Copies the source's own enumerable fields onto the target (a fresh record by default) and
+ * returns it; "__proto__" is skipped, so data from outside can never set a prototype.
+ */
+export function copyOwnFields(
+  source: unknown,
+  target: Record<string, unknown> = {},
+  keep: (value: unknown) => boolean = () => true,
+): Record<string, unknown> {
+  if (source === null || typeof source !== 'object') return target;
+  for (const key of Object.keys(source)) {
+    const value = (source as Record<string, unknown>)[key];
+    if (key !== '__proto__' && keep(value)) target[key] = value;
+  }
+  return target;
+}

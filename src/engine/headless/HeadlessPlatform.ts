@@ -362,6 +362,41 @@ function isFileSystem(v: object): v is MemoryFileSystem {
   return typeof (v as Partial<MemoryFileSystem>).getSearchPaths === 'function';
 }
 
+/** What a scripted remote picture answers: its size, or a failure with this message. */
+export type RemotePictureAnswer = { width: number; height: number } | { error: string };
+
+/**
+ * Remote pictures for tests: each URL answers as scripted, after `latencyMs` on the manual
+ * clock; a URL nobody scripted fails, as an unreachable host would. Every request is recorded.
+ */
+export class ScriptedRemotePictures {
+  readonly requests: string[] = [];
+  latencyMs = 20;
+  private readonly answers = new Map<string, RemotePictureAnswer>();
+
+  constructor(private readonly clock: ManualClock) {}
+
+  serve(url: string, size: { width: number; height: number } = { width: 64, height: 64 }): void {
+    this.answers.set(url, { width: size.width, height: size.height });
+  }
+
+  fail(url: string, error = 'offline'): void {
+    this.answers.set(url, { error });
+  }
+
+  load(
+    url: string,
+    done: (err: Error | null, img: { image: unknown; width: number; height: number } | null) => void,
+  ): void {
+    this.requests.push(url);
+    const answer = this.answers.get(url) ?? { error: 'no scripted picture' };
+    this.clock.setTimeout(() => {
+      if ('error' in answer) done(new Error(`cannot load picture ${url}: ${answer.error}`), null);
+      else done(null, { image: null, width: answer.width, height: answer.height });
+    }, this.latencyMs);
+  }
+}
+
 export class HeadlessPlatform implements Platform {
   readonly kind = 'headless' as const;
   readonly clock: ManualClock;
@@ -374,6 +409,8 @@ export class HeadlessPlatform implements Platform {
   readonly crypto = new HeadlessCrypto();
   readonly text = new FixedTextMeasurer();
   readonly audio: RecordingAudio;
+  /** Remote pictures by URL, as each test scripts them. */
+  readonly remotePictures: ScriptedRemotePictures;
   readonly randomSeed: number;
   readonly console: Platform['console'];
   private readonly frame: [number, number];
@@ -389,6 +426,7 @@ export class HeadlessPlatform implements Platform {
     this.http = new HeadlessHttp(this.clock);
     this.assets = new FsAssetSource(this.clock, opts.resourcesRoot, opts.overlayRoots);
     this.audio = new RecordingAudio(this.clock);
+    this.remotePictures = new ScriptedRemotePictures(this.clock);
     this.randomSeed = opts.seed ?? 12345;
     this.console = opts.console ?? console;
     this.secureSource = opts.secureRandom ?? ((bytes) => void globalThis.crypto.getRandomValues(bytes));
@@ -411,6 +449,13 @@ export class HeadlessPlatform implements Platform {
 
   secureRandom(bytes: Uint8Array): void {
     this.secureSource(bytes);
+  }
+
+  loadRemoteImage(
+    url: string,
+    done: (err: Error | null, img: { image: unknown; width: number; height: number } | null) => void,
+  ): void {
+    this.remotePictures.load(url, done);
   }
 
   frameSize(): { width: number; height: number } {

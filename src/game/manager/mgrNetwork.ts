@@ -1,4 +1,5 @@
 import { getEngine } from '../../engine/Engine';
+import { copyOwnFields } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { NetworkAdapterHttp } from '../../zrframework/network/NetworkAdapterHttp';
 import { NetworkAdapterHttpZrServer } from '../../zrframework/network/NetworkAdapterHttpZrServer';
@@ -13,15 +14,6 @@ import Const, { HttpSendDataType } from '../Const';
 /** Seconds between the steps of the probe and of a download, and their number (5 s in all). */
 const STEP = 0.1;
 const STEPS = 50;
-
-/** The caller's own fields, on a fresh record; "__proto__" is never copied. */
-function ownFields(target: Record<string, unknown>, source: unknown, keep: (v: unknown) => boolean): void {
-  if (source === null || typeof source !== 'object') return;
-  for (const key of Object.keys(source)) {
-    const value = (source as Record<string, unknown>)[key];
-    if (key !== '__proto__' && keep(value)) target[key] = value;
-  }
-}
 
 /**
  * Requests to the maker's game server through a request queue, with a waiting and failure
@@ -56,7 +48,7 @@ export class mgrNetwork extends Manager {
       return;
     }
     const request: Record<string, unknown> = { cmd };
-    ownFields(request, params, () => true);
+    copyOwnFields(params, request);
     queue.addTask(request, mgrNetwork.onResponse, mgrNetwork.onFaild, mgrNetwork.onRequest, bBackground);
   }
 
@@ -154,7 +146,7 @@ export class mgrNetwork extends Manager {
     onFailed?: () => void,
   ): void {
     const request: Record<string, unknown> = {};
-    ownFields(request, params, (v) => v !== null && v !== undefined && v !== '');
+    copyOwnFields(params, request, (v) => v !== null && v !== undefined && v !== '');
     request.url = url;
     const queue = new NetworkManager(new NetworkAdapterHttp());
     let ended = false;

@@ -124,6 +124,23 @@ describe('condition filter', () => {
     },
   );
 
+  it.each([
+    ['100', 1, true],
+    ['0', 1, false],
+    ['100', 0, false],
+  ])(
+    'the free-diamond video with ratio %s and %i videos left: video_rmb_yes %s',
+    async (ratio, left, expected) => {
+      const k = await bootAds();
+      await installFixtureTables(['ad_event_db'], { extend: true });
+      k.mgrCop.onReceiveSdkCop(JSON.stringify({ ratio_video_free_rmb_name: ratio }));
+      k.setVideoUsesLeft(left);
+      expect(k.mgrAlu.check('video_rmb_yes')).toBe(expected);
+      // The shipped table has no free-gold video.
+      expect(k.mgrAlu.check('video_gold_yes')).toBe(false);
+    },
+  );
+
   it('folds several conditions left to right: "a and b or c"', async () => {
     const k = await bootAds();
     const row = k.Cfg.get('alu_db', 'pass_stage1') as any;
