@@ -1,5 +1,5 @@
 import type { CurrencyItemName } from '../../../src/game/Const';
-import { injectCurrencyIds } from '../../support/currencyIds';
+import { FIXTURE_CURRENCIES, injectCurrencyIds } from '../../support/currencyIds';
 import { installFixtureTables } from '../../support/fixtureTables';
 import { bootBridge, type BridgeBootOptions } from '../bridge/bridgeKit';
 
@@ -83,3 +83,32 @@ export async function bootItems(opts: ItemBootOptions = {}) {
 }
 
 export type ItemKit = Awaited<ReturnType<typeof bootItems>>;
+
+/** The appraisal loop's tables, with the item tables it reads. */
+export const IDENTIFY_TABLES = [
+  'identify_config_db',
+  'identify_treasure_db',
+  'identify_quality_db',
+  'identify_npc_db',
+  'identify_process_db',
+  'identify_price_text_db',
+  'identify_exchange_db',
+  'item_db',
+  'material_db',
+  'employee_db',
+  'shopper_db',
+] as const;
+
+/**
+ * The item kit with the appraisal manager, which the game never registers: registered
+ * here by hand after the others have loaded, and loaded by hand unless asked not to.
+ */
+export async function bootIdentify(opts: ItemBootOptions & { identifyLoad?: boolean } = {}) {
+  const k = await bootItems({ tables: IDENTIFY_TABLES, currencies: FIXTURE_CURRENCIES, ...opts });
+  const identify = await import('../../../src/game/manager/mgrIdentify');
+  identify.mgrIdentify.init();
+  if (opts.identifyLoad !== false) identify.mgrIdentify.onLoad();
+  return { ...k, ...identify, stalls: () => identify.mgrIdentify.record.processRecord };
+}
+
+export type IdentifyKit = Awaited<ReturnType<typeof bootIdentify>>;
