@@ -4,6 +4,7 @@ import { Timer } from '../../zrframework/utils/Timer';
 import { Tools } from '../../zrframework/utils/Tools';
 import { currencyItemId } from '../Const';
 import { cfgRow, cfgRows } from '../tools/CfgRows';
+import { isPlainMap } from '../tools/OrderedMap';
 import { Utility } from '../utils/Utility';
 import { mgrItem } from './mgrItem';
 import { mgrRecord } from './mgrRecord';
@@ -255,10 +256,6 @@ export function npcBid(base: number, pct: number, type: EBlockType): number {
   if (type === EBlockType.heigh) return Math.ceil(((100 + pct) * base) / 100);
   if (type === EBlockType.low) return Math.ceil(((100 - pct) * base) / 100);
   return 0;
-}
-
-function isPlainMap(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function isNum(v: unknown): v is number {

@@ -4,7 +4,7 @@ import { Timer } from '../../zrframework/utils/Timer';
 import { Tools } from '../../zrframework/utils/Tools';
 import { currencyItemId } from '../Const';
 import { cfgKeys, cfgList, cfgRow, cfgRows } from '../tools/CfgRows';
-import { forEachOrdered, keyText, setOwn } from '../tools/OrderedMap';
+import { forEachOrdered, isPlainMap, keyText, setOwn } from '../tools/OrderedMap';
 import { mgrChannel } from './mgrChannel';
 import { mgrRecord } from './mgrRecord';
 import { isItemId, mgrSdk, tipManager } from './mgrSdk';
@@ -74,10 +74,6 @@ const SOURCE_SHOP = '208';
 
 function emptyMap<V>(): Record<string, V> {
   return Object.create(null) as Record<string, V>;
-}
-
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function isAmount(v: unknown): v is number {

@@ -13,6 +13,11 @@ export function keyText(key: string | number): string {
   return typeof key === 'number' ? String(key) : key;
 }
 
+/** A map-shaped value: an object that is not a list. */
+export function isPlainMap(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 // Sets a member without ever touching a prototype, even for the key "__proto__".
 export { setOwn } from '../../engine/core/own';
 

@@ -186,7 +186,7 @@ describe('bids', () => {
 
   it('makes at most one broken block', async () => {
     const k = await bootIdentify();
-    const rnd = scriptRandom(k.engine.random, [...BAD, 50, 1, 1]);
+    const rnd = scriptRandom(k.engine.random, [...BAD, ...LOW, ...HEIGH]);
     expect(k.mgrIdentify.makeBlockTypes(1, 3)).toEqual([3, 2, 1]);
     rnd.assertDone();
     // After the broken block only two choices draw, from a total that still counts its weight.
