@@ -1,3 +1,4 @@
+import { bareMap } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { cfgRow } from '../tools/CfgRows';
@@ -38,7 +39,7 @@ export class mgrInnerCdk extends Manager {
 
   static override loadRecord(): void {
     super.loadRecord();
-    const claims: Record<string, number> = Object.create(null);
+    const claims = bareMap<number>();
     const saved = mgrRecord.getData(RECORD_KEY);
     if (saved !== undefined && (typeof saved !== 'object' || saved === null || Array.isArray(saved))) {
       Log.warn('[警告] mgrInnerCdk 存档数据无效，已忽略');
@@ -55,7 +56,7 @@ export class mgrInnerCdk extends Manager {
 
   static override saveRecord(): void {
     super.saveRecord();
-    mgrRecord.setData(RECORD_KEY, mgrInnerCdk.innerCdkData ?? Object.create(null));
+    mgrRecord.setData(RECORD_KEY, mgrInnerCdk.innerCdkData ?? bareMap<number>());
   }
 
   static isInnerCdk(code: unknown): boolean {
@@ -71,7 +72,7 @@ export class mgrInnerCdk extends Manager {
       Log.warn('[警告] mgrInnerCdk.receiveInnerCdk 兑换码不是文本');
       return;
     }
-    const claims = (mgrInnerCdk.innerCdkData ??= Object.create(null) as Record<string, number>);
+    const claims = (mgrInnerCdk.innerCdkData ??= bareMap<number>());
     const row = codeRow(code);
     if (!row) {
       Log.log('没有此cdk');

@@ -1,3 +1,4 @@
+import { bareMap } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
@@ -72,10 +73,6 @@ const STORE_KEY = 'itemStore';
 const SOURCE_DEFAULT = '207';
 const SOURCE_SHOP = '208';
 
-function emptyMap<V>(): Record<string, V> {
-  return Object.create(null) as Record<string, V>;
-}
-
 function isAmount(v: unknown): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 }
@@ -109,7 +106,7 @@ export function itemPairs(list: unknown, where: string): [ItemId, number][] {
 
 /** A saved id-keyed map: entries that fail the check are dropped, with a warning. */
 function readSavedMap<V>(key: string, valid: (v: unknown) => v is V): Record<string, V> {
-  const out = emptyMap<V>();
+  const out = bareMap<V>();
   const saved = mgrRecord.getData(key);
   if (saved === undefined) return out;
   if (!isPlainMap(saved)) {
@@ -151,11 +148,11 @@ function levelCost(row: ItemStoreLevelRow): { costId: number; count: number } | 
  * and a store of items with levels.
  */
 export class mgrItem extends Manager {
-  static items: Record<string, number> = emptyMap();
+  static items: Record<string, number> = bareMap();
   /** Item id → time of the last refill in seconds; 0 = never refilled. */
-  static itemAuto: Record<string, number> = emptyMap();
-  static itemStore: Record<string, ItemStoreEntry> = emptyMap();
-  static sdkPayInfo: Record<string, SdkPayEntry> = emptyMap();
+  static itemAuto: Record<string, number> = bareMap();
+  static itemStore: Record<string, ItemStoreEntry> = bareMap();
+  static sdkPayInfo: Record<string, SdkPayEntry> = bareMap();
   static bPayInfo = false;
   static loadOver = false;
   static _autoTimer: Timer | null = null;
@@ -455,7 +452,7 @@ export class mgrItem extends Manager {
   // ---- store ------------------------------------------------------------------------------
 
   static getInitItemStoreInfo(): Record<string, ItemStoreEntry> {
-    const out = emptyMap<ItemStoreEntry>();
+    const out = bareMap<ItemStoreEntry>();
     for (const key of cfgKeys('item_store_db')) setOwn(out, key, { level: 1 });
     return out;
   }
