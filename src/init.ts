@@ -24,7 +24,10 @@ import { mgrSound } from './game/manager/mgrSound';
 import { mgrSwitch } from './game/manager/mgrSwitch';
 import { mgrTimer } from './game/manager/mgrTimer';
 import { mgrTip } from './game/manager/mgrTip';
+import { getEngine } from './engine/Engine';
+import { createMainScene } from './main';
 import type { Manager } from './zrframework/manager/Manager';
+import { UpdaterScript } from './zrframework/updater/UpdaterScript';
 import { zr } from './zrframework/utils/zr';
 // Views register themselves with the director when their modules load.
 import './game/view/dialog/vLoadingDialog';
@@ -81,4 +84,14 @@ export function init(): typeof zr {
   initialised = true;
   for (const mgr of MANAGER_ORDER) mgr.init();
   return zr;
+}
+
+/**
+ * Starts the game on the running engine: on native builds the installed patches are checked
+ * and put first before anything loads; then the managers are registered and the main scene runs.
+ */
+export async function startGame(): Promise<void> {
+  await UpdaterScript.checkInstalledPatches();
+  init();
+  getEngine().director.runScene(createMainScene());
 }

@@ -2,6 +2,7 @@ import { getEngine } from '../../engine/Engine';
 import { Keyboard, type KeyEventData } from '../../engine/core/keyboard';
 import { bareMap, hasOwnKey, ownValue } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
+import { UpdaterScript } from '../../zrframework/updater/UpdaterScript';
 import { Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
 import { Tools } from '../../zrframework/utils/Tools';
@@ -489,11 +490,18 @@ export class mgrSdk extends Manager {
   }
 
   /**
-   * The native SDK's switch of the patch list. Patches are not verified here, so the
-   * switch is answered and logged but changes nothing.
+   * The native SDK's switch of the patch list, for the next start. Honoured only where this build
+   * can verify patches, so no list can bring in anything unsigned; always answered.
    */
   static onChangePatchInfo(data: SdkData | null | undefined): void {
-    Log.warn('mgrSdk.onChangePatchInfo ignored: patch lists are not switched', data?.bTest === true);
+    const bTest = data?.bTest === true;
+    if (UpdaterScript.canVerifyPatches()) {
+      Log.log('mgrSdk.onChangePatchInfo bTest=' + bTest);
+      if (bTest) UpdaterScript.changeToTestPatchInfo();
+      else UpdaterScript.changeToNormalPatchInfo();
+    } else {
+      Log.warn('mgrSdk.onChangePatchInfo ignored: this build cannot verify patches', bTest);
+    }
     mgrSdk.sendMsgToSdk(CMD_CHANGE_PATCH_INFO_RESULT, { code: 1 });
   }
 

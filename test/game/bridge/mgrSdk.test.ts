@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { bootBridge, type BridgeKit } from './bridgeKit';
 
@@ -301,13 +301,33 @@ describe('payments and redeem codes', () => {
 });
 
 describe('patch-list switch', () => {
-  it.each([true, false])('bTest %s: answers {code: 1}, logs, and switches nothing', async (bTest) => {
-    const k = await bootBridge({ mode: 'Android' });
-    await result(k, '/c/changePatchInfo', { bTest });
-    expect(k.native!.requests().at(-1)).toEqual({ cmd: '/c/changePatchInfoResult', data: { code: 1 } });
-    expect(k.storage.getItem('patch_file_name')).toBeNull();
-    expect(k.console.has('mgrSdk.onChangePatchInfo')).toBe(true);
-  });
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    [true, 'patch_info_test.json', '---> 切换到测试补丁库.'],
+    [false, '', '---> 切换到正式补丁库.'],
+  ])(
+    'bTest %s with the patch key: stores the list for the next start, logs and answers {code: 1}',
+    async (bTest, file, line) => {
+      vi.stubEnv('VITE_PATCH_PUBLIC_KEY', 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE');
+      const k = await bootBridge({ mode: 'Android', storage: { patch_file_name: 'previous.json' } });
+      await result(k, '/c/changePatchInfo', { bTest });
+      expect(k.native!.requests().at(-1)).toEqual({ cmd: '/c/changePatchInfoResult', data: { code: 1 } });
+      expect(k.storage.getItem('patch_file_name')).toBe(file);
+      expect(k.console.has(line)).toBe(true);
+    },
+  );
+
+  it.each([true, false])(
+    'bTest %s in a build that cannot verify patches: answers {code: 1}, logs, switches nothing',
+    async (bTest) => {
+      const k = await bootBridge({ mode: 'Android' });
+      await result(k, '/c/changePatchInfo', { bTest });
+      expect(k.native!.requests().at(-1)).toEqual({ cmd: '/c/changePatchInfoResult', data: { code: 1 } });
+      expect(k.storage.getItem('patch_file_name')).toBeNull();
+      expect(k.console.has('mgrSdk.onChangePatchInfo ignored: this build cannot verify patches')).toBe(true);
+    },
+  );
 });
 
 describe('the back key', () => {

@@ -7,6 +7,7 @@ import { Node } from '../../../engine/core/Node';
 import { getEngine } from '../../../engine/Engine';
 import { ScleableButton } from '../../../zrframework/component/ScleableButton';
 import { Manager } from '../../../zrframework/manager/Manager';
+import { UpdaterScript, type UpdaterProgress } from '../../../zrframework/updater/UpdaterScript';
 import '../../../zrframework/utils/EventTouchEx';
 import { LoadingTask } from '../../../zrframework/utils/LoadingTask';
 import { errorMessage, Log } from '../../../zrframework/utils/Log';
@@ -31,14 +32,6 @@ export enum StartPageTypeEnum {
   updater = 1,
   loading = 2,
   splash = 3,
-}
-
-/** What the patch client reports with a download step. */
-export interface UpdaterProgress {
-  bytePercent?: number;
-  patchIdx?: number;
-  patchCount?: number;
-  filePercent?: number;
 }
 
 /** Views whose prefabs are loaded ahead during start-up; none in this game. */
@@ -153,8 +146,10 @@ export default class vLoadingDialog extends DialogBase {
     logo.y = 800;
     logo.runAction(moveTo(0.5, logo.x, y));
 
-    // Native builds run the patch client first (onUiMsg); this package makes web builds only.
-    this.startLoading();
+    // Native builds run the hot-update client first; it reports to onUiMsg and hands over with
+    // "UPDATER_UI_MSG_ENTER_NEXT_SCENE".
+    if (!Tools.isPlatformH5()) new UpdaterScript(this, this.onUiMsg).startUpdate();
+    else this.startLoading();
   }
 
   override onDestroy(): void {
@@ -336,7 +331,7 @@ export default class vLoadingDialog extends DialogBase {
     this.splashEnterGame();
   }
 
-  /** Progress and screen messages of the patch client (native builds). */
+  /** Progress and screen messages of the hot-update client (native builds). */
   onUiMsg(message: string, data?: UpdaterProgress | null): void {
     Log.log('--vLoadingDialog onUiMsg msg=' + message);
     switch (message) {
