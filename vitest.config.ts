@@ -8,5 +8,6 @@ export default defineConfig({
     isolate: true,
     pool: 'forks',
     testTimeout: 20000,
+    setupFiles: ['test/support/sdkMatcher.ts'],
   },
 });

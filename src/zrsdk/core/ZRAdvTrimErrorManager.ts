@@ -3,7 +3,7 @@ import { ZRConfig } from './ZRConfig';
 import { ZRTools } from '../utils/ZRTools';
 import { log } from '../utils/ZRLog';
 import { ZRErrorRuleItem, isPresent, isRecord, setRuleLogger } from './adv/ZRErrorRuleItem';
-import { withRegexBudget } from './adv/ZRSafeRegex';
+import { withRegexBudget } from './adv/regexBudget';
 import { sdkHost } from './statis/ZRSdkAccess';
 
 export { ZRErrorRuleItem, ZRErrorRuleLogic } from './adv/ZRErrorRuleItem';

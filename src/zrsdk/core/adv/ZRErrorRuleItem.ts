@@ -1,5 +1,6 @@
 import { hasOwnKey } from '../../../engine/core/own';
-import { ZRSafeRegex } from './ZRSafeRegex';
+import { compileSafeRegex } from './regexMatcher';
+import type { ZRSafeRegex } from './ZRSafeRegex';
 
 /** How a parsed rule key combines its parts. */
 export enum ZRErrorRuleLogic {
@@ -139,16 +140,19 @@ export class ZRErrorRuleItem {
     if (rule === String(candidate)) return true;
     if (typeof candidate === 'number' && Number(rule) === candidate) return true;
     if (rule.length > 2 && rule[0] === '/' && rule[rule.length - 1] === '/') {
-      if (this.compiledRegex().test(String(candidate))) return true;
+      if (this.compiledRegex()?.test(String(candidate))) return true;
     }
     if (isPresent(data) && /[=<>]/.test(rule)) return this.compare(rule, data);
     return false;
   }
 
-  private compiledRegex(): ZRSafeRegex {
+  /** Null while the matcher has not come yet (fetched once a configuration carries patterns). */
+  private compiledRegex(): ZRSafeRegex | null {
     if (!this.regexTried) {
+      const re = compileSafeRegex(this.rule!.slice(1, -1));
+      if (!re) return null;
       this.regexTried = true;
-      this.regex = new ZRSafeRegex(this.rule!.slice(1, -1));
+      this.regex = re;
     }
     if (!this.regex) throw new SyntaxError(`invalid pattern ${this.rule}`);
     return this.regex;

@@ -8,6 +8,9 @@
 // meaning: \s is ASCII white space only, and "." excludes "\n" alone.
 
 import { RE2JS } from 're2js';
+import { chargeRegexBudget } from './regexBudget';
+
+export { withRegexBudget, ZRRegexBudgetError } from './regexBudget';
 
 /** Longest pattern source accepted. */
 export const SAFE_REGEX_MAX_PATTERN = 200;
@@ -15,26 +18,6 @@ export const SAFE_REGEX_MAX_PATTERN = 200;
 export const SAFE_REGEX_MAX_TEXT = 1000;
 /** Largest compiled program accepted (counted repetitions expand into copies). */
 const MAX_PROGRAM = 4000;
-
-/** Raised when a search runs out of its budget. */
-export class ZRRegexBudgetError extends Error {}
-
-let budget = Infinity;
-
-/**
- * Runs fn with a shared budget for every test inside it, so that a table of
- * many patterns cannot add up to a hang either. Each test is charged its
- * worst case up front: program size times text positions.
- */
-export function withRegexBudget<T>(steps: number, fn: () => T): T {
-  const outer = budget;
-  budget = steps;
-  try {
-    return fn();
-  } finally {
-    budget = outer;
-  }
-}
 
 /** A compiled pattern; `test` looks for a match anywhere in the text. */
 export class ZRSafeRegex {
@@ -58,8 +41,7 @@ export class ZRSafeRegex {
 
   test(text: string): boolean {
     if (text.length > SAFE_REGEX_MAX_TEXT) return false;
-    budget -= this.size * (text.length + 1);
-    if (budget < 0) throw new ZRRegexBudgetError('pattern search exceeded its budget');
+    chargeRegexBudget(this.size * (text.length + 1));
     return this.re.test(text);
   }
 }
