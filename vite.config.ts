@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { compactJson } from './tools/compactJson';
 import { createServices } from './tools/serve.mjs';
 import { shippedSecretsCheck } from './tools/shippedSecrets';
 
@@ -22,7 +23,7 @@ export default defineConfig(({ command, mode }) => ({
   publicDir: 'resources',
   define: { __LOCAL_SERVICES__: JSON.stringify(command === 'serve' || mode === 'stand-in') },
   // A build fails while the shipped SDK configuration holds a channel credential.
-  plugins: [shippedSecretsCheck(), services()],
+  plugins: [shippedSecretsCheck(), services(), compactJson()],
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 2000 },
   server: { port: Number(process.env.PORT ?? 5173) },
 }));

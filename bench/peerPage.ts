@@ -35,9 +35,13 @@ async function main(): Promise<void> {
   canvas.id = 'game';
   old.replaceWith(canvas);
 
+  // The same files as ours: the package's manifest names each picture's file.
+  const manifest = (await (await fetch('manifest.json')).json()) as {
+    assets: Record<string, { file: string }>;
+  };
   const tex = {} as Record<keyof typeof BENCH_PICTURES, Texture>;
-  for (const [k, file] of Object.entries(BENCH_PICTURES) as [keyof typeof BENCH_PICTURES, string][])
-    tex[k] = await Assets.load<Texture>(file);
+  for (const [k, path] of Object.entries(BENCH_PICTURES) as [keyof typeof BENCH_PICTURES, string][])
+    tex[k] = await Assets.load<Texture>(manifest.assets[path].file);
 
   // Design units (y down here, origin at the top-left) fitted into the page as ours are.
   const s = Math.min(cssW / BENCH.width, cssH / BENCH.height);

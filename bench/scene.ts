@@ -10,12 +10,13 @@ import { SpriteFrame, Texture } from '../src/engine/core/assets/SpriteFrame';
 import { repeatForever, scaleTo, sequence } from '../src/engine/core/actions/Action';
 import { Node, Scene } from '../src/engine/core/Node';
 
+/** Package paths (the manifest names their files). */
 export const BENCH_PICTURES = {
-  bg: '2d/ui/common/bg_main.png',
-  row: '2d/ui/common/row_bg.png',
-  icon: '2d/ui/headIcon/head_icon01.png',
-  barBg: '2d/ui/common/progress_bg.png',
-  barFill: '2d/ui/common/progress_fill.png',
+  bg: '2d/ui/common/bg_main',
+  row: '2d/ui/common/row_bg',
+  icon: '2d/ui/headIcon/head_icon01',
+  barBg: '2d/ui/common/progress_bg',
+  barFill: '2d/ui/common/progress_fill',
 } as const;
 
 export type BenchFrames = Record<keyof typeof BENCH_PICTURES, SpriteFrame>;

@@ -29,7 +29,7 @@ function kindOf(file: string): { path: string; kind: AssetKind; rank: number } |
   if (dot <= file.lastIndexOf('/') + 1) return null;
   const ext = lower.slice(dot);
   const path = file.slice(0, dot);
-  if (ext === '.png') return { path, kind: 'spriteFrame', rank: 0 };
+  if (ext === '.png' || ext === '.jpg') return { path, kind: 'spriteFrame', rank: 0 };
   if (AUDIO.includes(ext)) return { path, kind: 'audio', rank: AUDIO.indexOf(ext) };
   if (ext === '.json') return { path, kind: 'json', rank: 0 };
   if (ext === '.txt') return { path, kind: 'text', rank: 0 };

@@ -6,6 +6,7 @@ import { appendFileSync, mkdirSync, readFileSync, renameSync, writeFileSync } fr
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -14,12 +15,16 @@ const types = {
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
   '.m4a': 'audio/mp4',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
 };
+
+/** Text files go compressed to a client that accepts it, as any web server and mini-game package sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /** Headers that make a page cross-origin isolated, which gives it precise timers (benchmarks). */
 const ISOLATION = {
@@ -40,10 +45,15 @@ function staticFiles(dir, isolated = false) {
         return;
       }
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
+      let body = await readFile(file);
+      const gzip =
+        COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      if (gzip) body = gzipSync(body);
       res.writeHead(200, {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
+        vary: 'accept-encoding',
+        ...(gzip ? { 'content-encoding': 'gzip' } : {}),
         ...(isolated ? ISOLATION : {}),
       });
       res.end(body);

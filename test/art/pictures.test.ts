@@ -1,27 +1,55 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { art, palette, hexToRgb, type ArtPicture } from '../../prefabs/palette';
 
 const res = join(__dirname, '../../resources');
 
-function readPng(path: string): PNG {
-  const file = join(res, `${path}.png`);
-  expect(existsSync(file), `${file} missing`).toBe(true);
-  const bytes = readFileSync(file);
+interface Picture {
+  width: number;
+  height: number;
+  /** RGBA, 8 bits a channel. */
+  data: Buffer;
+}
+
+/**
+ * The package's picture of a path, decoded: a PNG (RGBA or a palette), or a JPEG for a
+ * background with no transparency.
+ */
+async function readPng(path: string): Promise<Picture> {
+  const png = join(res, `${path}.png`);
+  const jpg = join(res, `${path}.jpg`);
+  expect(existsSync(png) || existsSync(jpg), `${png} missing`).toBe(true);
+  expect(existsSync(png) && existsSync(jpg), `${path} twice`).toBe(false);
+  if (existsSync(jpg)) {
+    const { data, info } = await sharp(readFileSync(jpg))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([info.channels, info.format]).toEqual([4, 'raw']);
+    return { width: info.width, height: info.height, data };
+  }
+  const bytes = readFileSync(png);
   // PNG signature, then IHDR as the first chunk
   expect(bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(
     true,
   );
   expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
-  // 8-bit RGBA, so every picture carries alpha
-  expect([bytes[24], bytes[25]], `${path} bit depth / colour type`).toEqual([8, 6]);
+  // 8-bit RGBA, or an 8-bit palette (alpha in its transparency chunk where it has any)
+  expect(
+    [
+      [8, 6],
+      [8, 3],
+    ],
+    `${path} bit depth / colour type`,
+  ).toContainEqual([bytes[24], bytes[25]]);
   return PNG.sync.read(bytes);
 }
 
 /** Shares of mostly opaque (alpha ≥ 128) and fully clear pixels. */
-function alphaStats(png: PNG): { opaque: number; clear: number } {
+function alphaStats(png: Picture): { opaque: number; clear: number } {
   let opaque = 0;
   let clear = 0;
   for (let i = 3; i < png.data.length; i += 4) {
@@ -98,22 +126,22 @@ const icons = [
 describe('pictures', () => {
   it.each(['2d/default/white_dot', '_zrsdk_ui/white_dot'])(
     '%s is a small, fully opaque white square',
-    (path) => {
-      const png = readPng(path);
+    async (path) => {
+      const png = await readPng(path);
       expect(png.width).toBe(png.height);
       expect(png.width).toBeLessThanOrEqual(16);
       for (let i = 0; i < png.data.length; i++) expect(png.data[i]).toBe(255);
     },
   );
 
-  it.each(frames)('%s is %i × %i with visible content', (path, w, h) => {
-    const png = readPng(path);
+  it.each(frames)('%s is %i × %i with visible content', async (path, w, h) => {
+    const png = await readPng(path);
     expect([png.width, png.height]).toEqual([w, h]);
     expect(alphaStats(png).opaque).toBeGreaterThan(0.3);
   });
 
-  it.each(common)('%s has sane dimensions and is not blank', (path) => {
-    const png = readPng(path);
+  it.each(common)('%s has sane dimensions and is not blank', async (path) => {
+    const png = await readPng(path);
     expect(png.width).toBeGreaterThanOrEqual(16);
     expect(png.height).toBeGreaterThanOrEqual(16);
     expect(png.width).toBeLessThanOrEqual(1280);
@@ -132,8 +160,8 @@ describe('pictures', () => {
     '2d/ui/ui_21',
     '_zrsdk_ui/bg_01',
     '_zrsdk_ui/btn_01',
-  ])('%s has a flat centre, so nine-slice stretching shows no seams', (name) => {
-    const png = readPng(name);
+  ])('%s has a flat centre, so nine-slice stretching shows no seams', async (name) => {
+    const png = await readPng(name);
     const cx = png.width >> 1;
     const cy = png.height >> 1;
     // vertical gradients are fine; along a row only gradient dithering (±1-2) is allowed
@@ -151,10 +179,10 @@ describe('pictures', () => {
   it.each([
     ['portrait', portraits, 160],
     ['job icon', icons, 96],
-  ] as const)('every %s exists at %i px square, framed and distinct', (_kind, paths, size) => {
+  ] as const)('every %s exists at %i px square, framed and distinct', async (_kind, paths, size) => {
     const seen = new Map<string, string>();
     for (const path of paths) {
-      const png = readPng(path);
+      const png = await readPng(path);
       expect([png.width, png.height], path).toEqual([size, size]);
       const { opaque, clear } = alphaStats(png);
       expect(opaque, path).toBeGreaterThan(0.6);
@@ -172,8 +200,8 @@ describe('pictures', () => {
 
   it.each(Object.entries(art) as [string, ArtPicture][])(
     'art.%s matches its picture and its insets fit',
-    (_name, p) => {
-      const png = readPng(p.path);
+    async (_name, p) => {
+      const png = await readPng(p.path);
       expect([png.width, png.height]).toEqual([p.width, p.height]);
       if (p.insets) {
         const { left, right, top, bottom } = p.insets;
@@ -185,8 +213,8 @@ describe('pictures', () => {
 
   it.each(['_zrsdk_ui/bg_01', '_zrsdk_ui/btn_01'])(
     '%s keeps its rounded corners inside the third that nine-slicing leaves unstretched',
-    (path) => {
-      const png = readPng(path);
+    async (path) => {
+      const png = await readPng(path);
       const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
       expect(alpha(0, 0)).toBe(0);
       const third = Math.floor(png.width / 3);

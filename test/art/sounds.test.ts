@@ -1,39 +1,44 @@
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { MPEGDecoder } from 'mpg123-decoder';
 import soundDb from '../../tools/cfg/tables/sound_db';
+import { clips, LOUDNESS_WINDOWS_OFF, shipped } from '../../tools/art/gen-sounds';
+import { loudnessOff } from '../../tools/art/mp3';
 
 const res = join(__dirname, '../../resources');
 
 // every fileName of the sound table, in id order
 const files = soundDb.rows.map((row) => String(row.fileName));
 
-interface Wav {
+interface Clip {
   rate: number;
   samples: Int16Array;
 }
 
-/** Parses and checks a canonical 44-byte-header WAV: PCM, mono, 16-bit. */
-function readWav(path: string): Wav {
-  const file = join(res, `${path}.wav`);
+const decoder = new MPEGDecoder();
+await decoder.ready;
+
+/**
+ * Decodes a shipped clip: MP3, mono, led by the gapless tag, so that the decoded samples are the
+ * synthesised ones, with no encoder delay before them nor padding after.
+ */
+async function readClip(path: string): Promise<Clip> {
+  const file = join(res, `${path}.mp3`);
   expect(existsSync(file), `${file} missing`).toBe(true);
   const b = readFileSync(file);
-  expect(b.length).toBeGreaterThan(44);
-  expect(b.toString('latin1', 0, 4)).toBe('RIFF');
-  expect(b.readUInt32LE(4)).toBe(b.length - 8);
-  expect(b.toString('latin1', 8, 16)).toBe('WAVEfmt ');
-  expect(b.readUInt32LE(16)).toBe(16);
-  expect(b.readUInt16LE(20)).toBe(1); // PCM
-  expect(b.readUInt16LE(22)).toBe(1); // mono
-  const rate = b.readUInt32LE(24);
-  expect([22050, 44100]).toContain(rate);
-  expect(b.readUInt32LE(28)).toBe(rate * 2);
-  expect(b.readUInt16LE(32)).toBe(2);
-  expect(b.readUInt16LE(34)).toBe(16);
-  expect(b.toString('latin1', 36, 40)).toBe('data');
-  expect(b.readUInt32LE(40)).toBe(b.length - 44);
-  const samples = new Int16Array(b.buffer.slice(b.byteOffset + 44, b.byteOffset + b.length));
-  return { rate, samples };
+  // The first frame holds the Info tag with the LAME extension (delay and padding).
+  expect(b.subarray(0, 400).includes(Buffer.from('Info', 'latin1')), `${path} Info tag`).toBe(true);
+  expect(b.subarray(0, 400).includes(Buffer.from('LAME', 'latin1')), `${path} LAME tag`).toBe(true);
+  await decoder.reset();
+  const out = decoder.decode(b);
+  expect(out.errors, path).toEqual([]);
+  // Mono frames (the decoder hands out two equal channels all the same).
+  expect(b[0] === 0xff && b[3] >> 6, `${path} mono`).toBe(3);
+  const samples = Int16Array.from(out.channelData[0], (v) =>
+    Math.round(Math.max(-1, Math.min(1, v)) * 32767),
+  );
+  return { rate: out.sampleRate, samples };
 }
 
 describe('sounds', () => {
@@ -41,8 +46,9 @@ describe('sounds', () => {
     expect(new Set(files).size).toBe(73);
   });
 
-  it.each(files)('%s is a short, audible, unclipped clip', (path) => {
-    const { rate, samples } = readWav(path);
+  it.each(files)('%s is a short, audible, unclipped clip', async (path) => {
+    const { rate, samples } = await readClip(path);
+    expect([11025, 22050, 44100]).toContain(rate);
     const seconds = samples.length / rate;
     expect(seconds).toBeGreaterThan(0.02);
     expect(seconds).toBeLessThanOrEqual(12);
@@ -54,28 +60,42 @@ describe('sounds', () => {
     }
     expect(peak, 'silent').toBeGreaterThan(3000);
     expect(full, 'clipped samples').toBeLessThan(4);
-    if (path !== 'snd/bgm/bg') {
-      // no pop at the edges
-      expect(Math.abs(samples[0])).toBeLessThan(300);
-      expect(Math.abs(samples[samples.length - 1])).toBeLessThan(300);
-    }
   });
 
-  it('the music loops without a jump at the seam', () => {
-    const { samples } = readWav('snd/bgm/bg');
+  it.each(clips.map(([name, make]) => [name, make] as const))(
+    'snd/%s is shipped as it was synthesised: no pop at its edges, the same length, no audible loss',
+    async (name, make) => {
+      const synth = shipped(make());
+      if (name !== 'bgm/bg') {
+        // no pop at the edges
+        expect(Math.abs(synth.samples[0])).toBeLessThan(300);
+        expect(Math.abs(synth.samples[synth.samples.length - 1])).toBeLessThan(300);
+      }
+      const { rate, samples } = await readClip(`snd/${name}`);
+      // Gapless: neither the encoder's delay nor its padding is heard.
+      expect([rate, samples.length]).toEqual([synth.rate, synth.samples.length]);
+      // The loudness, 20 ms at a time, as synthesised: the codec keeps every part of the sound.
+      expect(loudnessOff(synth.samples, samples, rate), 'windows off in loudness').toBeLessThan(
+        LOUDNESS_WINDOWS_OFF,
+      );
+    },
+  );
+
+  it('the music loops without a jump at the seam', async () => {
+    const { samples } = await readClip('snd/bgm/bg');
     const last = samples[samples.length - 1];
     // the tails of the last notes continue into the start, so the wrap is as smooth as any neighbour pair
     expect(Math.abs(samples[0] - last)).toBeLessThan(1500);
     expect(Math.abs(samples[1] - samples[0] - (last - samples[samples.length - 2]))).toBeLessThan(1500);
   });
 
-  it('the click is a brief tick', () => {
-    const { rate, samples } = readWav('snd/sfx/click');
+  it('the click is a brief tick', async () => {
+    const { rate, samples } = await readClip('snd/sfx/click');
     expect(samples.length / rate).toBeLessThanOrEqual(0.15);
   });
 
   it('all clips together stay small', () => {
-    const total = files.reduce((n, f) => n + statSync(join(res, `${f}.wav`)).size, 0);
+    const total = files.reduce((n, f) => n + statSync(join(res, `${f}.mp3`)).size, 0);
     expect(total).toBeLessThan(5 * 1024 * 1024);
   });
 });

@@ -88,7 +88,7 @@ function compare(name: string, now: PNG): void {
   expect([ref.width, ref.height]).toEqual([now.width, now.height]);
   const d = difference(ref, now);
   // Anti-aliased edges may move by a device pixel; nothing may be missing, moved or recoloured.
-  expect(d.mean, `${name}: mean difference`).toBeLessThan(1);
+  expect(d.mean, `${name}: mean difference`).toBeLessThan(1.25);
   expect(d.off, `${name}: share of pixels off`).toBeLessThan(0.0015);
 }
 

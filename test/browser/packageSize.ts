@@ -34,10 +34,14 @@ export function sizeByKind(dir: string): { total: number; kinds: Record<string, 
 }
 
 export interface StartLoad {
-  /** Bytes and requests of the served site from opening the page until the start button shows. */
+  /** Bytes (as sent: text files compressed) and requests of the served site from opening the page until the start button shows. */
   beforeStart: KindSize;
   /** The same from the tap on start until the main screen is playable. */
   afterTap: KindSize;
+  /** The files' own bytes loaded before the main screen, uncompressed. */
+  rawBeforeMain: number;
+  /** Every file of the served site loaded before the main screen. */
+  files: string[];
   /** Milliseconds from the tap on start to the playable main screen. */
   tapToMain: number;
   /** Every file of the served site loaded after the tap. */
@@ -55,6 +59,8 @@ export async function measureStart(browser: Browser, site: Served): Promise<Star
     let phase: 'start' | 'tap' | 'done' = 'start';
     const load = { start: { files: 0, bytes: 0 }, tap: { files: 0, bytes: 0 } };
     const afterTapFiles: string[] = [];
+    const files: string[] = [];
+    let raw = 0;
     const pending: Promise<void>[] = [];
     page.on('response', (res) => {
       const url = new URL(res.url());
@@ -62,10 +68,14 @@ export async function measureStart(browser: Browser, site: Served): Promise<Star
       if (url.host !== own || url.pathname.startsWith('/services/') || phase === 'done') return;
       const into = load[phase];
       if (phase === 'tap') afterTapFiles.push(url.pathname);
+      files.push(url.pathname);
       into.files++;
       pending.push(
-        res.body().then(
-          (b) => void (into.bytes += b.length),
+        Promise.all([res.request().sizes(), res.body()]).then(
+          ([sizes, b]) => {
+            into.bytes += sizes.responseBodySize;
+            raw += b.length;
+          },
           () => undefined,
         ),
       );
@@ -81,7 +91,14 @@ export async function measureStart(browser: Browser, site: Served): Promise<Star
     phase = 'done';
     await Promise.all(pending);
     if (errors.length) throw new Error(`the page reported errors:\n${errors.join('\n')}`);
-    return { beforeStart: load.start, afterTap: load.tap, tapToMain, afterTapFiles };
+    return {
+      beforeStart: load.start,
+      afterTap: load.tap,
+      tapToMain,
+      afterTapFiles,
+      rawBeforeMain: raw,
+      files,
+    };
   } finally {
     await context.close();
   }

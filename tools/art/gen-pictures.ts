@@ -1,10 +1,20 @@
-// Draws every picture of the game with the browser's Canvas 2D in headless Chromium and writes PNGs
-// under resources/. Usage: tsx tools/art/gen-pictures.ts [--sheet <prefix> <out.png> [cell]] [--only <prefix>]
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+// Draws every picture of the game with the browser's Canvas 2D in headless Chromium and writes them
+// under resources/, re-encoded for the package (encode.ts: JPEG backgrounds, palette PNGs).
+// Usage: tsx tools/art/gen-pictures.ts [--sheet <prefix> <out.png> [cell]] [--only <prefix>]
+import { mkdirSync, writeFileSync, existsSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { art } from '../../prefabs/palette';
+import { encodePicture } from './encode';
+
+/** Pictures shown stretched: the art table's nine-slices and backgrounds, and the SDK panel's marked so. */
+const sliced = new Set<string>([
+  ...Object.values(art).flatMap((p) => ('insets' in p ? [p.path] : [])),
+  art.bgMain.path,
+  art.loadingBg.path,
+]);
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -57,7 +67,7 @@ function parseArgs(argv: string[]): Args {
 }
 
 type Api = {
-  list(): { path: string; w: number; h: number }[];
+  list(): { path: string; w: number; h: number; stretched?: boolean }[];
   render(path: string): string;
   sheet(prefix: string, cell: number): string;
 };
@@ -93,18 +103,35 @@ async function main(): Promise<void> {
       (globalThis as unknown as { artPictures: Api }).artPictures.list(),
     );
     let n = 0;
+    let drawn = 0;
+    let written = 0;
     for (const p of list) {
       if (args.only && !p.path.startsWith(args.only)) continue;
       const b64 = await page.evaluate(
         (path) => (globalThis as unknown as { artPictures: Api }).artPictures.render(path),
         p.path,
       );
-      const file = join(root, 'resources', `${p.path}.png`);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, Buffer.from(b64, 'base64'));
+      const png = Buffer.from(b64, 'base64');
+      const out = await encodePicture(png, { stretched: p.stretched || sliced.has(p.path) });
+      const base = join(root, 'resources', p.path);
+      mkdirSync(dirname(base), { recursive: true });
+      for (const ext of ['png', 'jpg']) if (ext !== out.ext) rmSync(`${base}.${ext}`, { force: true });
+      writeFileSync(`${base}.${out.ext}`, out.bytes);
+      if (process.env.ART_VERBOSE)
+        console.log(
+          p.path,
+          out.lossless ? 'lossless' : out.ext,
+          out.bytes.length,
+          out.mean.toFixed(2),
+          out.p999,
+          out.steps.toFixed(4),
+        );
+      drawn += png.length;
+      written += out.bytes.length;
       n++;
     }
-    console.log(`wrote ${n} pictures`);
+    const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
+    console.log(`wrote ${n} pictures: ${kb(written)} (${kb(drawn)} as drawn)`);
   } finally {
     await browser.close();
   }

@@ -1,8 +1,8 @@
-// Synthesises every sound clip of the game into resources/snd/ as WAV (mono, 16-bit).
+// Synthesises every sound clip of the game into resources/snd/ as MP3 (mono, 22050 Hz, gapless).
 // Usage: tsx tools/art/gen-sounds.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import {
   RATE,
   TAU,
@@ -29,8 +29,25 @@ import {
   add,
   tail,
   finish,
-  wav,
+  energyAboveQuarter,
+  halfRate,
+  pcm16,
 } from './synth';
+import { MPEGDecoder } from 'mpg123-decoder';
+import { encodeMp3, loudnessOff } from './mp3';
+
+/**
+ * How the clips are shipped: mono MP3 that sounds the same as the synthesised 16-bit samples, at
+ * the lowest bit rate of a ladder whose decoded loudness keeps to the synthesis in nearly every
+ * 20 ms window (noise-like clips need more bits to keep their highs). A clip with nothing audible
+ * above 5.5 kHz (under a thousandth of its energy: the voices, drums and gongs, the music) goes at
+ * half the sampling rate and bit rate.
+ */
+const FULL = { rate: RATE, ladder: [32, 48, 64] };
+const HALF = { rate: RATE / 2, ladder: [16, 24, 32] };
+const INAUDIBLE = 1e-3;
+/** The share of 20 ms windows that may stray in loudness. */
+export const LOUDNESS_WINDOWS_OFF = 0.05;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -434,7 +451,8 @@ function crane(): Buf {
 
 // --- the table of clips ---------------------------------------------------------------------
 
-const clips: [string, () => Buf][] = [
+/** Every clip of the sound table: its path under resources/snd and its synthesis. */
+export const clips: [string, () => Buf][] = [
   ['bgm/bg', bgLoop],
   ['bgm/shiji', shiji],
   ['bgm/qiaoluo', () => gong(2.6, 110, 81)],
@@ -465,12 +483,37 @@ const clips: [string, () => Buf][] = [
   ]),
 ];
 
-let total = 0;
-for (const [name, make] of clips) {
-  const file = join(root, 'resources/snd', `${name}.wav`);
-  mkdirSync(dirname(file), { recursive: true });
-  const bytes = wav(make());
-  writeFileSync(file, bytes);
-  total += bytes.length;
+/** A synthesised clip as it is shipped: its sampling rate, bit-rate ladder and samples. */
+export function shipped(synth: Buf): { rate: number; ladder: number[]; samples: Int16Array } {
+  const form = energyAboveQuarter(synth) < INAUDIBLE ? HALF : FULL;
+  return { ...form, samples: pcm16(form === HALF ? halfRate(synth) : synth) };
 }
-console.log(`wrote ${clips.length} sounds, ${(total / 1024 / 1024).toFixed(2)} MB`);
+
+/** The clip's MP3 at the first bit rate of its ladder that keeps its loudness (else the last). */
+async function encodeShipped(clip: ReturnType<typeof shipped>, decoder: MPEGDecoder): Promise<Buffer> {
+  let bytes: Buffer = Buffer.alloc(0);
+  for (const kbps of clip.ladder) {
+    bytes = encodeMp3(clip.samples, clip.rate, kbps);
+    await decoder.reset();
+    const out = decoder.decode(bytes).channelData[0];
+    const decoded = Int16Array.from(out, (v) => Math.round(Math.max(-1, Math.min(1, v)) * 32767));
+    if (loudnessOff(clip.samples, decoded, clip.rate) < LOUDNESS_WINDOWS_OFF) break;
+  }
+  return bytes;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const decoder = new MPEGDecoder();
+  await decoder.ready;
+  let total = 0;
+  for (const [name, make] of clips) {
+    const base = join(root, 'resources/snd', name);
+    mkdirSync(dirname(base), { recursive: true });
+    const bytes = await encodeShipped(shipped(make()), decoder);
+    rmSync(`${base}.wav`, { force: true });
+    writeFileSync(`${base}.mp3`, bytes);
+    total += bytes.length;
+  }
+  decoder.free();
+  console.log(`wrote ${clips.length} sounds, ${(total / 1024).toFixed(0)} KB`);
+}

@@ -228,26 +228,56 @@ export function finish(b: Buf, peak: number, fade = 0.003, fades = true): Buf {
   return b;
 }
 
-/** RIFF/WAVE bytes: PCM, mono, 16-bit, RATE. */
-export function wav(b: Buf): Buffer {
-  const data = b.length * 2;
-  const out = Buffer.alloc(44 + data);
-  out.write('RIFF', 0, 'latin1');
-  out.writeUInt32LE(36 + data, 4);
-  out.write('WAVE', 8, 'latin1');
-  out.write('fmt ', 12, 'latin1');
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20); // PCM
-  out.writeUInt16LE(1, 22); // mono
-  out.writeUInt32LE(RATE, 24);
-  out.writeUInt32LE(RATE * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36, 'latin1');
-  out.writeUInt32LE(data, 40);
-  for (let i = 0; i < b.length; i++) {
-    const v = Math.max(-1, Math.min(1, b[i]));
-    out.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
+// A windowed-sinc low-pass at a quarter of the sampling rate.
+const QUARTER_TAPS = 31;
+const quarterKernel = (() => {
+  const mid = (QUARTER_TAPS - 1) / 2;
+  const k = new Float32Array(QUARTER_TAPS);
+  let sum = 0;
+  for (let i = 0; i < QUARTER_TAPS; i++) {
+    const x = i - mid;
+    const sinc = x === 0 ? 1 : Math.sin((Math.PI * x) / 2) / ((Math.PI * x) / 2);
+    const window =
+      0.42 -
+      0.5 * Math.cos((TAU * i) / (QUARTER_TAPS - 1)) +
+      0.08 * Math.cos((2 * TAU * i) / (QUARTER_TAPS - 1));
+    sum += k[i] = sinc * window;
   }
+  return k.map((v) => v / sum);
+})();
+
+function quarterLowpassAt(b: Buf, at: number): number {
+  const mid = (QUARTER_TAPS - 1) / 2;
+  let v = 0;
+  for (let i = 0; i < QUARTER_TAPS; i++) {
+    const k = at + i - mid;
+    if (k >= 0 && k < b.length) v += b[k] * quarterKernel[i];
+  }
+  return v;
+}
+
+/** The share of a clip's energy above a quarter of the sampling rate (5.5 kHz). */
+export function energyAboveQuarter(b: Buf): number {
+  let all = 0;
+  let high = 0;
+  for (let i = 0; i < b.length; i++) {
+    const rest = b[i] - quarterLowpassAt(b, i);
+    all += b[i] * b[i];
+    high += rest * rest;
+  }
+  return all > 0 ? high / all : 0;
+}
+
+/** Half the sampling rate, for a clip with nothing above a quarter of it: low-passed there, every other sample. */
+export function halfRate(b: Buf): Buf {
+  const out = new Float32Array(Math.ceil(b.length / 2));
+  for (let o = 0; o < out.length; o++) out[o] = quarterLowpassAt(b, 2 * o);
+  return out;
+}
+
+/** 16-bit samples of a clip, clamped to full scale. */
+export function pcm16(b: Buf): Int16Array {
+  const out = new Int16Array(b.length);
+  for (let i = 0; i < b.length; i++) out[i] = Math.round(Math.max(-1, Math.min(1, b[i])) * 32767);
   return out;
 }

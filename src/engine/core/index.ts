@@ -43,7 +43,15 @@ export {
   type RichSegment,
 } from './text/rich';
 export { SpriteFrame, Texture, type Insets } from './assets/SpriteFrame';
-export { AssetBundle, AssetLoader, stripExtension, pngSize, prefabDeps } from './assets/AssetLoader';
+export {
+  AssetBundle,
+  AssetLoader,
+  stripExtension,
+  pngSize,
+  jpegSize,
+  pictureSize,
+  prefabDeps,
+} from './assets/AssetLoader';
 export { instantiate, collectNamed } from './assets/instantiate';
 export {
   Prefab,

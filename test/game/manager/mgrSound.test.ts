@@ -22,7 +22,7 @@ describe('mgrSound', () => {
     mgrSound.play(101);
     mgrSound.play(303);
     await t.advance(0.1);
-    expect(t.platform.audio.played()).toEqual(['snd/sfx/click.wav', 'snd/tk/1.wav']);
+    expect(t.platform.audio.played()).toEqual(['snd/sfx/click.mp3', 'snd/tk/1.mp3']);
   });
 
   it('is silent while any tag is held, and a tag never held is harmless to release', async () => {
@@ -43,7 +43,7 @@ describe('mgrSound', () => {
     expect(audible(t)).toBe(true);
     mgrSound.play(101);
     await t.advance(0.1);
-    expect(t.platform.audio.played()).toEqual(['snd/sfx/click.wav']);
+    expect(t.platform.audio.played()).toEqual(['snd/sfx/click.mp3']);
   });
 
   it('drops a clip that finishes loading after a pause began', async () => {

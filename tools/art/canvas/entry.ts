@@ -29,7 +29,8 @@ function find(path: string): Picture {
 }
 
 const api = {
-  list: (): { path: string; w: number; h: number }[] => pictures.map(({ path, w, h }) => ({ path, w, h })),
+  list: (): { path: string; w: number; h: number; stretched?: boolean }[] =>
+    pictures.map(({ path, w, h, stretched }) => ({ path, w, h, stretched })),
   /** PNG bytes of one picture, as base64. */
   render: (path: string): string => canvasOf(find(path)).toDataURL('image/png').split(',')[1],
   /** A contact sheet of the pictures whose path starts with prefix, on light and dark ground. */

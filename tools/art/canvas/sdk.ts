@@ -48,6 +48,6 @@ export const sdkPictures: Picture[] = [
       ctx.fillRect(0, 0, w, h);
     },
   },
-  { path: '_zrsdk_ui/bg_01', w: 96, h: 96, draw: dialogCard },
-  { path: '_zrsdk_ui/btn_01', w: 60, h: 60, draw: dialogButton },
+  { path: '_zrsdk_ui/bg_01', w: 96, h: 96, stretched: true, draw: dialogCard },
+  { path: '_zrsdk_ui/btn_01', w: 60, h: 60, stretched: true, draw: dialogButton },
 ];

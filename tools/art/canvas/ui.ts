@@ -31,6 +31,8 @@ export interface Picture {
   path: string;
   w: number;
   h: number;
+  /** Shown stretched or nine-sliced where the art table does not say so: flat areas must stay flat. */
+  stretched?: boolean;
   draw: (ctx: Ctx, w: number, h: number) => void;
 }
 

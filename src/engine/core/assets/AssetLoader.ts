@@ -59,6 +59,35 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } | 
   return width > 0 && height > 0 ? { width, height } : null;
 }
 
+/** Width and height from a JPEG's frame header; null when the bytes are not a JPEG. */
+export function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at++;
+      continue;
+    }
+    const len = (bytes[at + 2] << 8) | bytes[at + 3];
+    // Start of frame: any SOFn but the huffman (C4), arithmetic-table (CC) and reserved (C8) markers.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      const height = (bytes[at + 5] << 8) | bytes[at + 6];
+      const width = (bytes[at + 7] << 8) | bytes[at + 8];
+      return width > 0 && height > 0 ? { width, height } : null;
+    }
+    if (marker === 0xd9 || marker === 0xda || len < 2) return null;
+    at += 2 + len;
+  }
+  return null;
+}
+
+/** The size of a PNG or JPEG picture; null for anything else. */
+export function pictureSize(bytes: Uint8Array): { width: number; height: number } | null {
+  return pngSize(bytes) ?? jpegSize(bytes);
+}
+
 /** Asset paths (without extension) that a prefab's component props name, with their kinds. */
 export function prefabDeps(data: PrefabJson): { path: string; kind: AssetKind }[] {
   const out = new Map<string, AssetKind>();
@@ -384,8 +413,8 @@ export class AssetLoader {
       case 'spriteFrame':
         src.readBinary(file, (err, bytes) => {
           if (err || !bytes) return fail('cannot read', err);
-          const size = pngSize(bytes);
-          if (!size) return fail('not a PNG picture:');
+          const size = pictureSize(bytes);
+          if (!size) return fail('not a PNG or JPEG picture:');
           const tex = new Texture(file, size.width, size.height);
           const decode = this.platform.decodeImage?.bind(this.platform);
           if (!decode) return done(null, new SpriteFrame(path, tex));

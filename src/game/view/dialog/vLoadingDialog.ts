@@ -53,6 +53,25 @@ export function preloadFirstSounds(): void {
   }
 }
 
+/** What the main screen shows first: its prefab and the switch over it, its pages and their rows. */
+const MAIN_SCREEN_PREFABS = ['view/dialog/vHudDialog', 'view/dialog/vSwitchDialog', 'view/node/'];
+/** The pictures its code sets: job portraits and icons, and the tabs, switches, rows and badges it swaps. */
+const MAIN_SCREEN_PICTURES = ['2d/ui/headIcon/', '2d/ui/icon/', '2d/ui/ui_'];
+
+/**
+ * Fetches the main screen's and its pages' prefabs (with the pictures they name) and the pictures
+ * its lists show while the start button waits, so that a tap on start opens the main screen
+ * without a chain of loads.
+ */
+export function preloadMainScreen(): void {
+  const loader = getEngine().loader;
+  const under = (prefixes: readonly string[]) => (p: string) => prefixes.some((pre) => p.startsWith(pre));
+  for (const path of loader.paths('prefab').filter(under(MAIN_SCREEN_PREFABS)))
+    mgrDirector.preloadRes(path, 'prefab', () => {});
+  for (const path of loader.paths('spriteFrame').filter(under(MAIN_SCREEN_PICTURES)))
+    mgrDirector.preloadRes(path, 'spriteFrame', () => {});
+}
+
 const AGE_NOTICE =
   '    本游戏是一款玩法简单的休闲游戏，适用于年满8周岁及以上的用户。\n' +
   '    游戏内无社交系统，并且，游戏的盈利模式为广告，无付费内容。\n' +
@@ -182,6 +201,7 @@ export default class vLoadingDialog extends DialogBase {
     preloadFirstSounds();
     Manager.loadAllManagers();
     mgrSdk.onLoadingComplete();
+    preloadMainScreen();
     this.onMsgChannelInfoResult();
   }
 
