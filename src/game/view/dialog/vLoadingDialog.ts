@@ -55,8 +55,12 @@ export function preloadFirstSounds(): void {
 
 /** What the main screen shows first: its prefab and the switch over it, its pages and their rows. */
 const MAIN_SCREEN_PREFABS = ['view/dialog/vHudDialog', 'view/dialog/vSwitchDialog', 'view/node/'];
-/** The pictures its code sets: job portraits and icons, and the tabs, switches, rows and badges it swaps. */
-const MAIN_SCREEN_PICTURES = ['2d/ui/headIcon/', '2d/ui/icon/', '2d/ui/ui_'];
+/** The pictures its code sets: job portraits and icons (folders), the tabs, switches, rows and badges it swaps. */
+const MAIN_SCREEN_PICTURES = [
+  '2d/ui/headIcon/',
+  '2d/ui/icon/',
+  ...['05', '06', '20', '21', '36', '37', '39', '40', '41'].map((n) => `2d/ui/ui_${n}`),
+];
 
 /**
  * Fetches the main screen's and its pages' prefabs (with the pictures they name) and the pictures
@@ -65,7 +69,9 @@ const MAIN_SCREEN_PICTURES = ['2d/ui/headIcon/', '2d/ui/icon/', '2d/ui/ui_'];
  */
 export function preloadMainScreen(): void {
   const loader = getEngine().loader;
-  const under = (prefixes: readonly string[]) => (p: string) => prefixes.some((pre) => p.startsWith(pre));
+  // A path ending in "/" names its folder; any other names one asset.
+  const under = (names: readonly string[]) => (p: string) =>
+    names.some((n) => (n.endsWith('/') ? p.startsWith(n) : p === n));
   for (const path of loader.paths('prefab').filter(under(MAIN_SCREEN_PREFABS)))
     mgrDirector.preloadRes(path, 'prefab', () => {});
   for (const path of loader.paths('spriteFrame').filter(under(MAIN_SCREEN_PICTURES)))
