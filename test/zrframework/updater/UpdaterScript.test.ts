@@ -245,7 +245,20 @@ describe('hot-update client: only verified patches reach the patch path', () => 
         pid: 4,
         files: { 'assets/patch/big.bin': globalThis.crypto.getRandomValues(new Uint8Array(5000)) },
       }),
-      /size limit/,
+      /\.zip is over the size limit/,
+    ],
+    [
+      'more files than the cap',
+      async () => ({
+        pid: 4,
+        files: Object.fromEntries([1, 2, 3, 4].map((i) => [`assets/patch/${i}.json`, '{}'])),
+      }),
+      /too many files/,
+    ],
+    [
+      'files over the unpacked size cap',
+      async () => ({ pid: 4, files: { 'assets/patch/zeros.bin': new Uint8Array(3500) } }),
+      /files are over the size limit/,
     ],
     [
       'a file that is no archive',
@@ -259,7 +272,7 @@ describe('hot-update client: only verified patches reach the patch path', () => 
     await ps.publish([await patch(), { pid: 5 }]);
     const d = nativeDevice(server, { storage: runBefore(3) });
     const l = await launchToEnd(d, (m) => {
-      m.UpdaterScript.limits = { ...m.DEFAULT_PATCH_LIMITS, archiveBytes: 4000 };
+      m.UpdaterScript.limits = { archiveBytes: 4000, files: 3, totalBytes: 3000 };
     });
     expect(l.outcome()).toBe('started');
     expect(d.platform.storage.getItem('PATCH_PID')).toBe('3');
@@ -560,5 +573,26 @@ describe('hot-update client: at most one restart per launch chain', () => {
       if (l.outcome() === 'started') break;
     }
     expect(d.platform.restarts).toBe(restarts);
+  });
+});
+
+describe('the scene twin of the client', () => {
+  it('runs the same flow with its messages to its own onUiMsg, and its time-out starts the game', async () => {
+    stubPatchSettings(keys);
+    server.route(`GET ${ps.listPath()}`, { hold: true, body: '{}' });
+    const d = nativeDevice(server, { storage: runBefore(3) });
+    const { launch } = await import('./updaterKit');
+    const l = await launch(d);
+    const { vUpdaterSceneBase } = await import('../../../src/zrframework/updater/vUpdaterSceneBase');
+    const scene = new vUpdaterSceneBase();
+    const seen: string[] = [];
+    scene.onUiMsg = (msg) => void seen.push(msg);
+    scene.startUpdate();
+    await server.nextRequest(`GET ${ps.listPath()}`);
+    scene.onTimeout();
+    scene.onTimeout();
+    expect(seen).toEqual(['UPDATER_UI_MSG_GET_VERSION', 'UPDATER_UI_MSG_ENTER_NEXT_SCENE']);
+    expect(l.lines('warn')).toContain('vUpdataerSceneBase.startGame already started!');
+    server.release();
   });
 });
