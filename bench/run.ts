@@ -110,10 +110,11 @@ async function hud(site: BenchSite): Promise<void> {
 }
 
 async function size(): Promise<void> {
-  execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit' });
+  // The build that npm start serves: the maker's services answered by the local stand-in.
+  execSync('npx vite build --mode stand-in --logLevel warn', { cwd: ROOT, stdio: 'inherit' });
   const dist = join(ROOT, 'dist');
   const { total, kinds } = sizeByKind(dist);
-  console.log(`dist/: ${kb(total)} in all`);
+  console.log(`dist/: ${kb(total)} in all (${(total / 1e6).toFixed(3)} MB; the goal is under 1.5 MB)`);
   for (const [kind, k] of Object.entries(kinds).sort((a, b) => b[1].bytes - a[1].bytes))
     console.log(`  ${kind.padEnd(5)} ${String(k.files).padStart(4)} files ${kb(k.bytes).padStart(10)}`);
   const site = await serve(dist, { isolated: true });
@@ -127,9 +128,10 @@ async function size(): Promise<void> {
     }
     const l = last!;
     console.log(
-      `loaded before the start button: ${kb(l.beforeStart.bytes)} in ${l.beforeStart.files} requests; ` +
-        `after the tap until the main screen: ${kb(l.afterTap.bytes)} in ${l.afterTap.files} requests; ` +
-        `before the main screen in all: ${kb(l.beforeStart.bytes + l.afterTap.bytes)}`,
+      `loaded (as sent, text compressed) before the start button: ${kb(l.beforeStart.bytes)} in ` +
+        `${l.beforeStart.files} requests; after the tap until the main screen: ${kb(l.afterTap.bytes)} in ` +
+        `${l.afterTap.files} requests; before the main screen in all: ${kb(l.beforeStart.bytes + l.afterTap.bytes)} ` +
+        `(${kb(l.rawBeforeMain)} uncompressed)`,
     );
     console.log(`tap on start → playable main screen, ${taps.length} runs: ${fmtStats(stats(taps))}\n`);
   } finally {
