@@ -43,6 +43,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-function-type': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
       'prefer-const': 'error',
+      // Loose equality goes through looseEquals (src/game/tools), where it is meant.
+      eqeqeq: ['error', 'always', { null: 'ignore' }],
     },
   },
   {
