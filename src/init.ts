@@ -40,11 +40,15 @@ import './game/view/node/vGoldfingerPage';
 import './game/view/node/vStatisticsPage';
 import './game/view/node/vStatisticsItem';
 import './game/view/node/vGuideArrow';
+import './game/view/node/vGuideMask';
+import './game/view/node/vGuideTip';
+import './game/view/node/vGuideView';
 import './game/view/node/vGrowUpPage';
 import './game/view/node/vSkillPage';
 import './game/view/node/vStorePage';
 import './game/view/node/vXp';
 import './game/view/dialog/vJobInfoDialog';
+import './game/view/dialog/vGuideTipDialog';
 
 /**
  * The managers in registration order. The record comes before every manager that reads a

@@ -19,7 +19,11 @@ export interface GuideBoot extends Booted {
   /** Messages other than guide points, in order. */
   others(): BusRecord[];
   /** A plain node on the canvas (or under `parent`), registered under `name` unless told not to. */
-  guideNode(name: string, rect?: [number, number, number, number], opts?: { parent?: Node; register?: boolean }): Node;
+  guideNode(
+    name: string,
+    rect?: [number, number, number, number],
+    opts?: { parent?: Node; register?: boolean },
+  ): Node;
   /** The "/c/postMetrova" data sent to the SDK. */
   metrova: unknown[][];
   /** The step views the manager made (stand-ins unless booted with realViews). */
@@ -49,7 +53,8 @@ export async function bootGuide(
   const { Vec2 } = await import('../../../src/engine/core/math');
   // The fixture guides change the table after the manager loaded its list.
   mgrGuide.refreshAvailableGuideIds();
-  b.m.mgrDirector.refreshCurrentSceneSize();
+  // The design size the testkit's canvas shows (720 x 1280), as the screens read it.
+  Object.assign(b.m.mgrDirector, { _width: 720, _height: 1280, _fullWidth: 720, _fullHeight: 1280 });
   const views: StepViewRecord[] = [];
   if (!opts.realViews) {
     // Stands in for the step view, so the manager's part is seen apart from the view's.

@@ -41,8 +41,9 @@ function sources(dir: string): string[] {
   );
 }
 
-// Named in code that never runs in this game (a badge with no caller): not shipped on purpose.
-const NEVER_LOADED = new Set(['2d/ui/common/tip.png']);
+// Named in code that never runs in this game (a badge with no caller; the tutorial's click
+// animation, asked for only when the package holds it): not shipped on purpose.
+const NEVER_LOADED = new Set(['2d/ui/common/tip.png', '2d/anim_node/107_dianji/107_dianji']);
 
 describe('pictures named in code', () => {
   // A picture path that can never load is retried for ever, so each must be in the package.

@@ -888,6 +888,66 @@ function tipBackground(ctx: Ctx, w: number, h: number): void {
   ctx.stroke();
 }
 
+function guideFrame(ctx: Ctx, w: number, h: number): void {
+  // the tutorial's window outline: a soft glow and a bright gold line, transparent inside;
+  // nine-slice 32, so the corners keep their roundness on any target
+  const r = 22;
+  for (const [width, alpha] of [
+    [14, 0.12],
+    [9, 0.22],
+    [5, 0.4],
+  ] as const) {
+    rr(ctx, 10, 10, w - 20, h - 20, r);
+    ctx.strokeStyle = rgba(P.goldLight, alpha);
+    ctx.lineWidth = width;
+    ctx.stroke();
+  }
+  rr(ctx, 10, 10, w - 20, h - 20, r);
+  ctx.strokeStyle = P.outline;
+  ctx.lineWidth = 4.5;
+  ctx.stroke();
+  rr(ctx, 10, 10, w - 20, h - 20, r);
+  ctx.strokeStyle = goldGrad(ctx, 8, h - 8);
+  ctx.lineWidth = 2.5;
+  ctx.stroke();
+}
+
+function guideHole(ctx: Ctx, w: number, h: number): void {
+  // laid over the tutorial's target: clear in the middle, a warm light rising at the edges;
+  // nine-slice 24
+  const band = 24;
+  for (let i = 0; i < band; i++) {
+    const a = 0.22 * (1 - i / band) ** 2;
+    ctx.strokeStyle = rgba(P.goldLight, a);
+    ctx.lineWidth = 1;
+    rr(ctx, i + 0.5, i + 0.5, w - 2 * i - 1, h - 2 * i - 1, Math.max(2, 14 - i));
+    ctx.stroke();
+  }
+}
+
+function guideBubble(ctx: Ctx, w: number, h: number): void {
+  // the tutorial's tip: a light parchment card with a dark edge and a thin gold rim; nine-slice 40
+  rr(ctx, 3, 5, w - 6, h - 6, 22);
+  ctx.fillStyle = 'rgba(0,0,0,0.35)';
+  ctx.fill();
+  rr(ctx, 2, 2, w - 4, h - 6, 22);
+  ctx.fillStyle = P.outline;
+  ctx.fill();
+  ctx.save();
+  rr(ctx, 5, 5, w - 10, h - 12, 19);
+  ctx.clip();
+  ctx.fillStyle = vgrad(ctx, 5, h - 7, [
+    [0, P.parchmentLight],
+    [1, P.parchment],
+  ]);
+  ctx.fillRect(0, 0, w, h);
+  ctx.restore();
+  rr(ctx, 9, 9, w - 18, h - 20, 15);
+  ctx.strokeStyle = rgba(P.goldDark, 0.85);
+  ctx.lineWidth = 2;
+  ctx.stroke();
+}
+
 function infoButton(ctx: Ctx, w: number, h: number): void {
   const cx = w / 2;
   const cy = h / 2;
@@ -1392,6 +1452,9 @@ export const uiPictures: Picture[] = [
   { path: '2d/ui/common/lock', w: 64, h: 64, draw: lockIcon },
   { path: '2d/ui/common/adv1', w: 56, h: 56, draw: advIcon },
   { path: '2d/ui/common/tip_bg', w: 120, h: 56, draw: tipBackground },
+  { path: '2d/ui/common/guide_frame', w: 96, h: 96, draw: guideFrame },
+  { path: '2d/ui/common/guide_hole', w: 64, h: 64, draw: guideHole },
+  { path: '2d/ui/common/guide_bubble', w: 128, h: 128, draw: guideBubble },
   { path: '2d/ui/common/btn_info', w: 48, h: 48, draw: infoButton },
   { path: '2d/ui/common/arrow', w: 48, h: 48, draw: arrow },
   { path: '2d/ui/common/loading_bg', w: 360, h: 640, draw: loadingBackground },
