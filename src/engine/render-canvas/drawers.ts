@@ -231,8 +231,20 @@ function drawSprite(r: CanvasRenderer, cmd: DrawCommand, sp: Sprite): void {
   const col = cmd.node.color;
   const box = boxOf(cmd);
   if (r.facts.isSolidWhite(frame, img)) {
-    r.useLocal(cmd);
     const css = r.css(col);
+    if (sp.type !== 'filled' && r.upright(cmd)) {
+      // Edges on whole device pixels: translucent boxes that share an edge meet without a seam.
+      const x0 = Math.round(cmd.e + cmd.a * cmd.left);
+      const y0 = Math.round(cmd.f + cmd.d * cmd.top);
+      const x1 = Math.round(cmd.e + cmd.a * (cmd.left + cmd.w));
+      const y1 = Math.round(cmd.f + cmd.d * (cmd.top + cmd.h));
+      if (x1 <= x0 || y1 <= y0) return;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.fillStyle = css;
+      ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+      return;
+    }
+    r.useLocal(cmd);
     if (sp.type === 'filled')
       drawFilled(ctx, null, frame.rect, box, sp.fillDirection, sp.fillStart, sp.fillRange, css);
     else {

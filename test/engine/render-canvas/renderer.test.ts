@@ -212,7 +212,12 @@ describe('CanvasRenderer', () => {
       t.frame();
       t.frame();
       const shown = t.frame();
-      const clears = fills(shown).filter((c) => c.args.join() === '0,0,720,1280');
+      // The clear is the viewport filled black (a plain block over it fills the same box in its colour).
+      let style: unknown = null;
+      const clears = shown.filter((c) => {
+        if (c.op === 'fillStyle=') style = c.args[0];
+        return c.op === 'fillRect' && style === '#000' && c.args.join() === '0,0,720,1280';
+      });
       expect(clears.length).toBe(cleared ? 1 : 0);
       expect(t.renderer.stats.draws).toBe(cleared ? 3 : 2);
     },
@@ -300,5 +305,30 @@ describe('CanvasRenderer', () => {
     ps.positionType = ParticleSystem.GROUPED;
     t.frame();
     expect(t.renderer.stats.skipped).toBe(1);
+  });
+});
+
+describe('plain colour blocks', () => {
+  it('lie on whole device pixels, so translucent blocks that share an edge meet without a seam', () => {
+    const t = stage();
+    const white = picture('dot', 4, 4, 'white');
+    // Three strips side by side whose shared edges fall between device pixels.
+    const edges = [10.25, 60.6, 110.5, 170.35];
+    for (let i = 0; i < 3; i++) {
+      const n = add(t.scene, 'veil' + i, 0, 300.4, edges[i + 1] - edges[i], 200.2);
+      n.setAnchor(0, 0.5);
+      n.x = edges[i];
+      n.opacity = 190;
+      n.color = new Color(30, 21, 15, 255);
+      sprite(n, white);
+    }
+    // After the black clear of the viewport.
+    const drawn = fills(t.frame())
+      .slice(1)
+      .map((c) => c.args as number[]);
+    expect(drawn).toHaveLength(3);
+    for (const r of drawn) expect(r.every((v) => Number.isInteger(v))).toBe(true);
+    for (let i = 1; i < 3; i++) expect(drawn[i][0]).toBe(drawn[i - 1][0] + drawn[i - 1][2]);
+    expect(drawn.map((r) => r[1])).toEqual([drawn[0][1], drawn[0][1], drawn[0][1]]);
   });
 });
