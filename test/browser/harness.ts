@@ -209,19 +209,20 @@ export interface GamePage {
 /**
  * The game with its test hook on a phone (or `device`), the maker's services answered by the
  * site's stand-in; `prepare` runs on the new context before the page opens (to seed a saved
- * record, say).
+ * record, say); `scenario` asks for a test scenario.
  */
 export async function openGame(
   { browser, site }: Suite,
   prepare?: (context: BrowserContext) => Promise<unknown>,
   device: BrowserContextOptions = PHONE,
+  scenario?: string,
 ): Promise<GamePage> {
   const context = await browser.newContext(device);
   await siteOnly(context, site);
   await prepare?.(context);
   const page = await context.newPage();
   const errors = watch(page);
-  await page.goto(`${site.url}?e2e=1`);
+  await page.goto(`${site.url}?e2e=1${scenario ? `&scenario=${scenario}` : ''}`);
   return { context, page, errors };
 }
 

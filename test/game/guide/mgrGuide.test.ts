@@ -3,6 +3,8 @@
 // ids, cancel, a pending step, search order), and the hidden cancel flag.
 import { describe, expect, it, vi } from 'vitest';
 import { looseEquals } from '../../../src/game/tools/looseEquals';
+import { recordBus } from '../../support/busRecord';
+import { bootScene, hudOnCanvas, loadingDialog } from '../hud/fixture';
 import { bootGuide, type GuideBoot } from './guideKit';
 
 const JOBS_TAB = 'vHubDialog.buttonExpdition';
@@ -336,4 +338,21 @@ describe('the fixture guides', () => {
     expect(g.m.mgrRecord.getData('guide')).toEqual({ completedGuideIds: [1, 2, 3, 4, 5, 7, 10] });
     expect(g.mgrGuide.availableGuideIds).toEqual([]);
   });
+});
+
+describe('in play', () => {
+  it('the game never starts a guide: from the start button through a minute of play, no guide point', async () => {
+    const b = await bootScene();
+    const bus = recordBus(b.t.engine);
+    await b.t.until(() => loadingDialog(b)?.buttonStart.node.active === true);
+    await b.t.until(() => loadingDialog(b)!.buttonStart.node.scaleX >= 1);
+    b.t.tap(loadingDialog(b)!.buttonStart.node);
+    await b.t.until(() => hudOnCanvas(b)?.bLoaded === true, 10);
+    await b.t.advance(60);
+    const { mgrGuide } = await import('../../../src/game/manager/mgrGuide');
+    expect(mgrGuide._bLoad).toBe(true);
+    expect(bus.filter((m) => m.name === 'MSG_GUIDE_POINT')).toEqual([]);
+    expect(mgrGuide.isGuiding()).toBe(false);
+    expect(b.m.mgrDirector.getCanvas()!.findDeep('vGuideView')).toBeNull();
+  }, 30000);
 });
