@@ -6,6 +6,7 @@ import { DynamicAtlas } from './core/dynamicAtlas';
 import { EventTarget } from './core/EventTarget';
 import { TouchDispatcher } from './core/input';
 import { Keyboard } from './core/keyboard';
+import { MouseDispatcher } from './core/mouse';
 import { Random } from './core/random';
 import { bindRuntime } from './core/runtime';
 import type { Platform } from './platform';
@@ -25,6 +26,8 @@ export class Engine {
   readonly director: Director;
   /** Touch input: platforms feed begin/move/end/cancel in world coordinates. */
   readonly input: TouchDispatcher;
+  /** Mouse input: platforms feed presses, moves, releases and the wheel in world coordinates. */
+  readonly mouse: MouseDispatcher;
   /** Key input: platforms feed key-down and key-up. */
   readonly keyboard = new Keyboard();
   /** The renderer's dynamic atlases: only their debug display's switch. */
@@ -45,6 +48,7 @@ export class Engine {
     });
     this.director = new Director(platform.clock, this.view, this.game);
     this.input = new TouchDispatcher(() => this.director.getScene());
+    this.mouse = new MouseDispatcher(() => this.director.getScene());
     this.loader = new AssetLoader(platform);
     this.audio = new AudioEngine(platform.audio);
     this.bind();

@@ -140,3 +140,53 @@ describe('actions at chosen frames', () => {
     expect(n.x).toBe(100);
   });
 });
+
+describe('stop hooks', () => {
+  const stops: { name: string; stop: (n: Node, a: Action, parent: Node) => void }[] = [
+    { name: 'its tag is stopped', stop: (n) => n.stopActionByTag(7) },
+    { name: 'it is stopped by itself', stop: (n, a) => n.stopAction(a) },
+    { name: 'all actions are stopped', stop: (n) => n.stopAllActions() },
+    { name: 'the node leaves its parent', stop: (n) => n.removeFromParent() },
+    { name: 'the node is destroyed', stop: (n) => n.destroy() },
+    { name: 'its parent is destroyed', stop: (_n, _a, p) => p.destroy() },
+  ];
+
+  it.each(stops)('runs once when $name, and not for the other actions', async ({ stop }) => {
+    const { t, n } = await setup(60);
+    const parent = new Node('parent');
+    t.canvas!.addChild(parent);
+    parent.addChild(n);
+    const heard: string[] = [];
+    const a = n.runAction(
+      moveTo(1, 100, 0)
+        .setTag(7)
+        .onStop(() => heard.push('tagged')),
+    );
+    n.runAction(scaleTo(1, 2).onStop(() => heard.push('other')));
+    await t.frames(5);
+    stop(n, a, parent);
+    n.stopAllActions();
+    expect(heard.filter((h) => h === 'tagged')).toEqual(['tagged']);
+    await t.frames(5);
+    expect(heard.filter((h) => h === 'tagged')).toEqual(['tagged']);
+  });
+
+  it('does not run when the action finishes, nor when its node is stopped afterwards', async () => {
+    const { t, n } = await setup(60);
+    const heard: string[] = [];
+    n.runAction(moveTo(0.1, 10, 0).onStop(() => heard.push('stopped')));
+    await t.frames(10);
+    expect(n.x).toBe(10);
+    n.stopAllActions();
+    expect(heard).toEqual([]);
+  });
+
+  it('lets a hook start a new action on the node it stopped', async () => {
+    const { t, n } = await setup(60);
+    n.runAction(moveTo(1, 100, 0).onStop(() => n.runAction(scaleTo(0.1, 3))));
+    await t.frames(2);
+    n.stopAllActions();
+    await t.frames(10);
+    expect(n.scaleX).toBe(3);
+  });
+});

@@ -18,6 +18,10 @@ export class Node extends EventTarget {
   static readonly TOUCH_MOVE = 'touch-move';
   static readonly TOUCH_END = 'touch-end';
   static readonly TOUCH_CANCEL = 'touch-cancel';
+  static readonly MOUSE_DOWN = 'mouse-down';
+  static readonly MOUSE_MOVE = 'mouse-move';
+  static readonly MOUSE_UP = 'mouse-up';
+  static readonly MOUSE_WHEEL = 'mouse-wheel';
   static readonly SIZE_CHANGED = 'size-changed';
   static readonly ANCHOR_CHANGED = 'anchor-changed';
   static readonly CHILD_ADDED = 'child-added';
@@ -493,22 +497,27 @@ export class Node extends EventTarget {
   }
 
   stopAllActions(): void {
-    if (!this._actions) return;
-    for (const a of this._actions) a._stopped = true;
+    const list = this._actions;
+    if (!list) return;
+    // Cleared first: a stop hook may start new actions on this node.
     this._actions = null;
+    for (const a of list) a._stop();
   }
 
   stopAction(a: Action): void {
-    if (!this._actions) return;
-    a._stopped = true;
+    if (!this._actions || !this._actions.includes(a)) return;
     this._actions = this._actions.filter((x) => x !== a);
+    a._stop();
   }
 
   /** Stops every running action with that tag. */
   stopActionByTag(tag: number): void {
-    if (!this._actions) return;
-    for (const a of this._actions) if (a.tag === tag) a._stopped = true;
-    this._actions = this._actions.filter((x) => !x._stopped);
+    const list = this._actions;
+    if (!list) return;
+    const stopped = list.filter((a) => a.tag === tag && !a._stopped);
+    if (stopped.length === 0) return;
+    for (const a of stopped) a._stop();
+    if (this._actions) this._actions = this._actions.filter((a) => !a._stopped);
   }
 
   getActionByTag(tag: number): Action | null {

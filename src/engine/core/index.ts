@@ -26,6 +26,7 @@ export {
   type GlobalTouchListener,
   type TouchPhaseName,
 } from './input';
+export { MouseDispatcher, MouseEvent, isMouseTarget, type MouseEventType } from './mouse';
 export {
   layoutText,
   breakLines,

@@ -127,8 +127,7 @@ export class TouchDispatcher {
   begin(id: number, world: Vec2): void {
     if (this.records.has(id)) this.cancel(id, world);
     const target = this.hitTest(world);
-    const path: Node[] = [];
-    for (let n = target; n; n = n._parent) path.unshift(n);
+    const path = pathTo(target);
     const start = world.clone();
     const rec: TouchRecord = { id, target, path, start, prev: start, claimedBy: null, globals: [] };
     this.records.set(id, rec);
@@ -219,41 +218,68 @@ export class TouchDispatcher {
 
   /** Capture on ancestors root-first, target, bubble nearest-first; stops on stopPropagation or a claim. */
   private walk(path: Node[], ev: TouchEvent, rec: TouchRecord | null): void {
-    if (path.length === 0) return;
-    const stop = () => ev._stopped || (rec !== null && rec.claimedBy !== null);
-    const last = path.length - 1;
-    for (let i = 0; i < last; i++) {
-      const n = path[i];
-      if (!alive(n) || !n.hasListener(ev.type, true)) continue;
-      ev.currentTarget = n;
-      n._dispatchTouch(ev.type, ev, true);
-      if (stop()) return;
-    }
-    const t = path[last];
-    if (alive(t)) {
-      ev.currentTarget = t;
-      t._dispatchTouch(ev.type, ev, undefined);
-      if (stop()) return;
-    }
-    for (let i = last - 1; i >= 0; i--) {
-      const n = path[i];
-      if (!alive(n) || !n.hasListener(ev.type, false)) continue;
-      ev.currentTarget = n;
-      n._dispatchTouch(ev.type, ev, false);
-      if (stop()) return;
-    }
+    propagate(path, ev.type, ev, () => ev._stopped || (rec !== null && rec.claimedBy !== null));
   }
 
   private hit(node: Node, x: number, y: number): Node | null {
-    if (!node._activeInHierarchy) return null;
-    const mask = node._components.length ? node.getComponent(Mask) : null;
-    if (mask && mask.enabledInHierarchy && !node.hitTestPoint(x, y, tmp)) return null;
-    const kids = node._children;
-    for (let i = kids.length - 1; i >= 0; i--) {
-      const r = this.hit(kids[i], x, y);
-      if (r) return r;
-    }
-    if (isTouchable(node) && node.hitTestPoint(x, y, tmp)) return node;
-    return null;
+    return hitNode(node, x, y, isTouchable);
   }
+}
+
+/** An event that walks a path of nodes, told which node hears it. */
+export interface PathEvent {
+  currentTarget: Node | null;
+}
+
+/**
+ * Delivers along a path (root first, target last): capture listeners of the ancestors root-first,
+ * the target, then bubble listeners of the ancestors nearest-first, until `stop()` holds.
+ */
+export function propagate(path: readonly Node[], type: string, ev: PathEvent, stop: () => boolean): void {
+  if (path.length === 0) return;
+  const last = path.length - 1;
+  for (let i = 0; i < last; i++) {
+    const n = path[i];
+    if (!alive(n) || !n.hasListener(type, true)) continue;
+    ev.currentTarget = n;
+    n._dispatchTouch(type, ev, true);
+    if (stop()) return;
+  }
+  const t = path[last];
+  if (alive(t)) {
+    ev.currentTarget = t;
+    t._dispatchTouch(type, ev, undefined);
+    if (stop()) return;
+  }
+  for (let i = last - 1; i >= 0; i--) {
+    const n = path[i];
+    if (!alive(n) || !n.hasListener(type, false)) continue;
+    ev.currentTarget = n;
+    n._dispatchTouch(type, ev, false);
+    if (stop()) return;
+  }
+}
+
+/**
+ * The first node, in reverse drawing order, that is active, accepted, contains the point and lies
+ * inside every ancestor Mask.
+ */
+export function hitNode(node: Node, x: number, y: number, accept: (n: Node) => boolean): Node | null {
+  if (!node._activeInHierarchy) return null;
+  const mask = node._components.length ? node.getComponent(Mask) : null;
+  if (mask && mask.enabledInHierarchy && !node.hitTestPoint(x, y, tmp)) return null;
+  const kids = node._children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const r = hitNode(kids[i], x, y, accept);
+    if (r) return r;
+  }
+  if (accept(node) && node.hitTestPoint(x, y, tmp)) return node;
+  return null;
+}
+
+/** Root first, the node last. */
+export function pathTo(target: Node | null): Node[] {
+  const path: Node[] = [];
+  for (let n = target; n; n = n._parent) path.unshift(n);
+  return path;
 }

@@ -25,6 +25,9 @@ export interface PressHandle {
   readonly location: Vec2;
 }
 
+/** A mouse event of the testkit: press, move, release or wheel. */
+export type MouseStep = 'down' | 'move' | 'up' | 'wheel';
+
 /** One step of an explicit touch sequence, at world (design) coordinates. */
 export type TouchStep = [phase: 'start' | 'move' | 'end' | 'cancel', x: number, y: number, id?: number];
 
@@ -46,6 +49,11 @@ export interface TestEngine {
   tapAt(x: number, y: number, id?: number): void;
   /** Feeds the steps to the touch input in order, between frames. */
   touches(steps: TouchStep[]): void;
+  /**
+   * A mouse event at the node's world centre (or a world point), between frames: a press or
+   * release of `button` (default 0, left), a move, or a wheel turn of `scrollY`.
+   */
+  mouse(type: MouseStep, at: Node | Vec2, opts?: { button?: number; scrollY?: number }): void;
   /** Types into the EditBox on the node (or its first below it), one character at a time. */
   typeInto(target: Node, text: string): void;
   /**
@@ -196,6 +204,15 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
         else if (phase === 'end') engine.input.end(id, p);
         else engine.input.cancel(id, p);
       }
+    },
+    mouse(type, at, opts = {}) {
+      const p = pointOf(at);
+      const button = opts.button ?? 0;
+      const m = engine.mouse;
+      if (type === 'down') m.down(button, p);
+      else if (type === 'move') m.move(p);
+      else if (type === 'up') m.up(button, p);
+      else m.wheel(p, opts.scrollY ?? 0);
     },
     typeInto(target, text) {
       const box = target.getComponent(EditBox) ?? target.getComponentInChildren(EditBox);

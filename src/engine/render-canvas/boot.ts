@@ -5,6 +5,7 @@ import { isTouchable } from '../core/input';
 import { Vec2 } from '../core/math';
 import { View } from '../core/Director';
 import { BrowserInput } from './BrowserInput';
+import { BrowserMouse } from './BrowserMouse';
 import { BrowserPlatform } from './BrowserPlatform';
 import { CanvasRenderer, type RenderViewport } from './CanvasRenderer';
 import { e2eRequested, installE2eHook, type NodeInfo } from './e2e';
@@ -47,7 +48,7 @@ function followViewport(engine: Engine): () => RenderViewport {
 /**
  * Starts the engine on the page's canvas: platform, frame loop with one draw
  * per animation frame, window size into the view, pointer input into the
- * touch dispatcher, page visibility into the game's hide and show.
+ * touch and mouse dispatchers, page visibility into the game's hide and show.
  */
 export function bootBrowser(canvasId: string, start: (host: BrowserHost) => void): BrowserHost {
   const canvas = document.getElementById(canvasId);
@@ -106,6 +107,13 @@ export function bootBrowser(canvasId: string, start: (host: BrowserHost) => void
     },
   });
   input.onGesture = () => platform.audio.unlock();
+  const world = (x: number, y: number) => engine.view.screenToWorld(x, y);
+  new BrowserMouse(canvas, {
+    down: (button, x, y) => engine.mouse.down(button, world(x, y)),
+    move: (x, y) => engine.mouse.move(world(x, y)),
+    up: (button, x, y) => engine.mouse.up(button, world(x, y)),
+    wheel: (x, y, scrollY) => engine.mouse.wheel(world(x, y), scrollY),
+  });
 
   if (e2eRequested()) {
     installE2eHook({

@@ -10,6 +10,7 @@ import type { RichLayout } from '../core/text/rich';
 import type { CanvasRenderer } from './CanvasRenderer';
 import { registerDrawer, type DrawCommand } from './drawRegistry';
 import { cssFont } from './CanvasTextMeasurer';
+import { drawLightSweep, lightSweepOf } from './lightSweep';
 import {
   drawFilled,
   drawSimple,
@@ -223,6 +224,23 @@ function copyAt(
 }
 
 function drawSprite(r: CanvasRenderer, cmd: DrawCommand, sp: Sprite): void {
+  paintSprite(r, cmd, sp);
+  const sweep = lightSweepOf(sp.getMaterial(0));
+  const frame = sp.frame;
+  if (!sweep || !frame || cmd.w === 0 || cmd.h === 0) return;
+  const img = r.image(frame);
+  if (!img) return;
+  if (r.facts.isSolidWhite(frame, img)) {
+    drawLightSweep(r, cmd, sp, frame, sweep, { pic: null, sx: 0, sy: 0, sw: 0, sh: 0, insets: null });
+    return;
+  }
+  // The memo holds the tinted picture that paintSprite drew from.
+  const m = memoOf(sp);
+  const insets = sp.type === 'sliced' ? scaleInsets(sp.getInsets(), frame, m, { ...scratchInsets }) : null;
+  drawLightSweep(r, cmd, sp, frame, sweep, { pic: m.pic, sx: m.sx, sy: m.sy, sw: m.sw, sh: m.sh, insets });
+}
+
+function paintSprite(r: CanvasRenderer, cmd: DrawCommand, sp: Sprite): void {
   const frame = sp.frame;
   if (!frame || cmd.w === 0 || cmd.h === 0) return;
   const img = r.image(frame);

@@ -4,6 +4,7 @@ import { Label } from '../../../src/engine/core/components/Label';
 import { Mask } from '../../../src/engine/core/components/misc';
 import { ParticleAsset, ParticleSystem } from '../../../src/engine/core/components/particles';
 import { Sprite } from '../../../src/engine/core/components/Sprite';
+import { Material } from '../../../src/engine/core/assets/Material';
 import { Color } from '../../../src/engine/core/math';
 import { Node, Scene } from '../../../src/engine/core/Node';
 import { CanvasRenderer, type RenderViewport } from '../../../src/engine/render-canvas/CanvasRenderer';
@@ -44,6 +45,11 @@ function fakeContext(target: { name: string; pixels?: Pic['pixels'] }, calls: Ca
           rec('drawImage')(img, ...rest);
         };
       if (key === 'createRadialGradient') return () => ({ addColorStop() {} });
+      if (key === 'createLinearGradient')
+        return (...args: unknown[]) => {
+          rec('createLinearGradient')(...args);
+          return { name: 'gradient', addColorStop: rec('addColorStop') };
+        };
       if (key === 'getImageData')
         return (_x: number, _y: number, w: number, h: number) => {
           const data = new Uint8ClampedArray(w * h * 4).fill(255);
@@ -305,6 +311,88 @@ describe('CanvasRenderer', () => {
     ps.positionType = ParticleSystem.GROUPED;
     t.frame();
     expect(t.renderer.stats.skipped).toBe(1);
+  });
+
+  describe('a light sweep', () => {
+    const sweep = (props: Record<string, unknown>) =>
+      new Material('m', Material.LIGHT_SWEEP, {
+        lightColor: { r: 255, g: 255, b: 0, a: 255 },
+        lightCenterPoint: { x: 0.3, y: 0.3 },
+        lightAngle: 45,
+        lightWidth: 0.2,
+        enableGradientFlag: 1,
+        enableCropAlphaFlag: 1,
+        enableFogFlag: 0,
+        ...props,
+      });
+
+    function swept(props: Record<string, unknown>) {
+      const t = stage();
+      const n = add(t.scene, 'logo', 360, 640, 200, 100);
+      const sp = sprite(n, picture('logo', 100, 50));
+      sp.setMaterial(0, sweep(props));
+      const shown = t.frame();
+      const band = t.calls.filter((c) => c.target !== 'screen');
+      return { t, shown, band };
+    }
+
+    it('adds a band through the centre point, across the angle, clipped to the picture', () => {
+      const { shown, band } = swept({});
+      // Drawn in the picture's fractions: from the centre half the width back and forth across the line.
+      const grad = band.find((c) => c.op === 'createLinearGradient')!;
+      const h = 0.1 * Math.SQRT1_2;
+      grad.args.forEach((v, i) => expect(v).toBeCloseTo([0.3 - h, 0.3 - h, 0.3 + h, 0.3 + h][i], 9));
+      const stops = band.filter((c) => c.op === 'addColorStop').map((c) => c.args.join(' '));
+      expect(stops).toEqual(['0 rgba(255,255,0,0)', '0.5 rgba(255,255,0,1)', '1 rgba(255,255,0,0)']);
+      // The band is kept only over the picture's pixels, then added to the screen over the sprite.
+      const ops = band.filter((c) => c.op === 'globalCompositeOperation=').map((c) => c.args[0]);
+      expect(ops).toContain('destination-in');
+      expect(images(band)).toContain('logo');
+      const onScreen = shown.filter((c) => c.op === 'drawImage' || c.op === 'globalCompositeOperation=');
+      expect(onScreen.map((c) => c.args[0])).toEqual([
+        'logo',
+        'lighter',
+        expect.stringMatching(/^surface/),
+        'source-over',
+      ]);
+    });
+
+    it.each([
+      {
+        name: 'an even band without the gradient',
+        props: { enableGradientFlag: 0 },
+        stops: [
+          '0 rgba(255,255,0,0)',
+          '0.001 rgba(255,255,0,1)',
+          '0.999 rgba(255,255,0,1)',
+          '1 rgba(255,255,0,0)',
+        ],
+        cropped: true,
+      },
+      {
+        name: 'the whole box without the crop',
+        props: { enableCropAlphaFlag: 0, lightColor: { r: 0, g: 128, b: 255, a: 51 } },
+        stops: ['0 rgba(0,128,255,0)', '0.5 rgba(0,128,255,0.2)', '1 rgba(0,128,255,0)'],
+        cropped: false,
+      },
+    ])('draws $name', ({ props, stops, cropped }) => {
+      const { band } = swept(props);
+      expect(band.filter((c) => c.op === 'addColorStop').map((c) => c.args.join(' '))).toEqual(stops);
+      const ops = band.filter((c) => c.op === 'globalCompositeOperation=').map((c) => c.args[0]);
+      expect(ops.includes('destination-in')).toBe(cropped);
+    });
+
+    it.each([
+      { name: 'the built-in material', material: null },
+      { name: 'another effect', material: new Material('x', 'some-other-effect', { lightWidth: 0.2 }) },
+    ])('is not drawn for $name', ({ material }) => {
+      const t = stage();
+      const sp = sprite(add(t.scene, 'logo', 360, 640, 200, 100), picture('logo', 100, 50));
+      sp.setMaterial(0, material);
+      const shown = t.frame();
+      expect(t.calls.filter((c) => c.op === 'createLinearGradient')).toEqual([]);
+      expect(shown.filter((c) => c.op === 'globalCompositeOperation=')).toEqual([]);
+    });
   });
 });
 

@@ -15,6 +15,7 @@ export abstract class Action {
   tag = -1;
   target: Node | null = null;
   /** @internal */ _stopped = false;
+  private stopHook: (() => void) | null = null;
 
   abstract isDone(): boolean;
   /** @internal */
@@ -25,6 +26,23 @@ export abstract class Action {
   setTag(tag: number): this {
     this.tag = tag;
     return this;
+  }
+
+  /**
+   * Runs fn when the action is stopped before it finishes: by a stop of its node's actions (by
+   * tag, by itself or all), its node leaving its parent or being destroyed. Not when it finishes.
+   */
+  onStop(fn: (() => void) | null): this {
+    this.stopHook = fn;
+    return this;
+  }
+
+  /** @internal Stops a running action, telling its stop hook once. */
+  _stop(): void {
+    if (this._stopped) return;
+    this._stopped = true;
+    const hook = this.stopHook;
+    if (hook) hook();
   }
 }
 

@@ -5,6 +5,14 @@
 export class Material {
   /** The effect every sprite draws with until it is given another material. */
   static readonly BUILTIN_SPRITE = 'builtin-2d-sprite';
+  /**
+   * A band of light across a sprite. Properties: "lightColor" (a colour, its alpha the strength),
+   * "lightCenterPoint" ({x, y} in fractions of the picture, (0, 0) top-left), "lightAngle"
+   * (degrees), "lightWidth" (a fraction of the picture), "enableGradientFlag" (1: fading out
+   * from the centre line), "enableCropAlphaFlag" (1: only over the picture's pixels) and
+   * "enableFogFlag" (1: a faint wash of the colour over the whole sprite).
+   */
+  static readonly LIGHT_SWEEP = 'builtin-2d-light-sweep';
   private static builtin: Material | null = null;
 
   private readonly props = new Map<string, unknown>();
