@@ -1,6 +1,6 @@
-import { Base64 } from 'js-base64';
 import { getEngine } from '../../engine/Engine';
 import { Manager } from '../../zrframework/manager/Manager';
+import { Base64 } from '../../zrframework/utils/Base64';
 import { errorMessage, Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
 import { ZRNativeControllerHtml5 } from '../../zrframework/utils/ZRNativeControllerHtml5';
@@ -17,14 +17,11 @@ export const JAVA_CALLBACK_NAME = 'JAVACALLBACK';
 export const OC_CALLBACK_NAME = 'OCCALLBACK';
 
 const DRAIN_SPAN = 1 / 60;
-const BASE64_RE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-/** The text that strict standard base64 encodes, as UTF-8; null for anything else. */
+/** The text that strict standard base64 encodes, as UTF-8; null for anything else (empty text too). */
 export function decodeBase64Strict(text: string): string | null {
-  if (text.length === 0 || !BASE64_RE.test(text)) return null;
+  if (text.length === 0) return null;
   try {
-    return utf8.decode(Base64.toUint8Array(text));
+    return Base64.decode(text);
   } catch {
     return null;
   }

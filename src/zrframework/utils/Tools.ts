@@ -1,5 +1,4 @@
 import { gunzipSync, gzipSync, strToU8, unzlibSync, zlibSync } from 'fflate';
-import { Base64 } from 'js-base64';
 import { SpriteFrame, Texture } from '../../engine/core/assets/SpriteFrame';
 import type { TouchEvent } from '../../engine/core/input';
 import { Color, Rect, Vec2 } from '../../engine/core/math';
@@ -9,6 +8,7 @@ import './EventTouchEx';
 import './NodeEx';
 import Const from '../../game/Const';
 import { forEachOrdered, setOwn, type MapLike } from '../../game/tools/OrderedMap';
+import { Base64 } from './Base64';
 import { Log } from './Log';
 import { ZRNativeControllerHtml5 } from './ZRNativeControllerHtml5';
 
@@ -452,7 +452,7 @@ export class Tools {
     if (!pixels) return null;
     const pixelFormat = img instanceof Uint8Array ? 0 : (img as RawPixels).pixelFormat;
     return {
-      texData: Base64.fromUint8Array(Tools.compressArr(pixels)),
+      texData: Base64.encodeArrayBuffer(Tools.compressArr(pixels)),
       pixelFormat,
       texWidth: texture.width,
       texHeight: texture.height,
@@ -466,7 +466,7 @@ export class Tools {
     height: number,
   ): SpriteFrame | null {
     try {
-      const pixels = Tools.decompressArr(Base64.toUint8Array(texData));
+      const pixels = Tools.decompressArr(Base64.decodeArrayBuffer(texData));
       if (!pixels) return null;
       const image: RawPixels = { pixels, pixelFormat };
       return new SpriteFrame('__texture_data__', new Texture('', width, height, image));

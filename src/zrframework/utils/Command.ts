@@ -1,0 +1,2 @@
+/** A command object with no members of its own, for subclasses to give meaning to. */
+export class Command {}
