@@ -21,7 +21,12 @@ import {
 import { setEngine } from '../../src/engine/Engine';
 import { createTestEngine, type TestEngine } from '../../src/engine/headless/testkit';
 import { buildManifest } from '../../tools/build-manifest';
-import { COMPACT_SKELETONS, compactSkeleton } from '../../tools/build-fixture-assets';
+import {
+  COMPACT_SKELETONS,
+  MERGED_TABLE_FILE,
+  compactSkeleton,
+  mergedTableFile,
+} from '../../tools/build-fixture-assets';
 import { checkPrefabs } from '../../tools/check-prefabs';
 import { FIXTURE_ASSETS } from '../support/fixtureAssets';
 
@@ -56,6 +61,9 @@ describe('the tests asset root in front of the package', () => {
       expect(packed).toEqual(compactSkeleton(json));
       expect(JSON.parse(new TextDecoder().decode(gunzipSync(packed)))).toEqual(JSON.parse(json));
     }
+    expect(readFileSync(join(FIXTURE_ASSETS, MERGED_TABLE_FILE), 'utf8')).toBe(
+      mergedTableFile(readFileSync('resources/cfg/mergeCfg.json', 'utf8')),
+    );
   });
 
   it('serves its own assets and the package assets; an overlay file of the same path wins', async () => {
