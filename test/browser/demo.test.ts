@@ -123,6 +123,71 @@ describe('demonstration scene', () => {
     w.assertClean();
   });
 
+  it('shows the node effects and the light sweep, and scrolls its list with the mouse wheel', async () => {
+    const w = await openPage(suite.browser, `${suite.site.url}?e2e=1&demo=1`, PHONE);
+    await waitForDemo(w.page);
+    const values = () => w.page.evaluate(() => (window as any).__e2e.values());
+
+    // The coin floats about its place and the shield pulses between 0.9 and 1.1.
+    const floats: number[][] = [];
+    const shines: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      await frames(w.page, 8);
+      const v = await values();
+      floats.push(v.floatOffset);
+      shines.push(v.shineScale);
+    }
+    expect(new Set(floats.map((f) => f.join())).size).toBeGreaterThan(2);
+    for (const [x, y] of floats) expect(Math.max(Math.abs(x), Math.abs(y))).toBeLessThanOrEqual(8);
+    expect(new Set(shines).size).toBeGreaterThan(2);
+    for (const s of shines) expect(s >= 0.9 - 1e-9 && s <= 1.1 + 1e-9).toBe(true);
+
+    // A click sends a coin flying to the purse.
+    const p = await centre(w.page, 'buttonPress');
+    await w.page.touchscreen.tap(p.x, p.y);
+    await w.page.waitForFunction(() => (window as any).__e2e.find('flyingCoin') !== null);
+    await w.page.waitForFunction(() => (window as any).__e2e.values().flights >= 1, null, { timeout: 5000 });
+    expect(await find(w.page, 'flyingCoin')).toBeNull();
+
+    // The sweep adds a band of light to the button: more bright pixels while it crosses the middle.
+    const b = (await find(w.page, 'buttonPress'))!.screen;
+    const clip = {
+      x: Math.round(b.x),
+      y: Math.round(b.y),
+      width: Math.round(b.width),
+      height: Math.round(b.height),
+    };
+    const bright = async () => {
+      const shot = PNG.sync.read(await w.page.screenshot({ clip }));
+      let n = 0;
+      for (let i = 0; i < shot.data.length; i += 4)
+        if (shot.data[i] + shot.data[i + 1] + shot.data[i + 2] > 720) n++;
+      return n;
+    };
+    await w.page.waitForFunction(() => (window as any).__e2e.values().sweep === -1, null, { timeout: 5000 });
+    const plain = await bright();
+    await w.page.waitForFunction(
+      () => {
+        const v = (window as any).__e2e.values().sweep;
+        return v > 0.35 && v < 0.65;
+      },
+      null,
+      { timeout: 5000, polling: 'raf' },
+    );
+    const swept = await bright();
+    await screenshot(w.page, 'demo-effects');
+    expect(swept).toBeGreaterThan(plain + 200);
+
+    // The wheel turned towards the user scrolls the list down, as a drag upwards does.
+    const list = await centre(w.page, 'scrollJobs');
+    const before = (await find(w.page, 'content'))!.world.y;
+    await w.page.mouse.move(list.x, list.y);
+    await w.page.mouse.wheel(0, 300);
+    await frames(w.page, 30);
+    expect((await find(w.page, 'content'))!.world.y).toBeGreaterThan(before + 100);
+    w.assertClean();
+  });
+
   it.each([
     ['tall', 390, 844, [0.5, 0]],
     ['wide', 1024, 768, [0, 0.5]],

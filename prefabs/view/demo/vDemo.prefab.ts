@@ -1,6 +1,6 @@
 // The engine's demonstration screen: simple, sliced and filled sprites, outlined Chinese labels,
-// a scroll view of rows stacked by a vertical layout, a press-scale button, running tweens, a
-// particle system and a playing animation clip.
+// a scroll view of rows stacked by a vertical layout, a press-scale button with a light sweep,
+// running tweens, a particle system, a playing animation clip, and pictures for the node effects.
 // Laid out with widgets, so it fits any design size from 576 × 1024 to 768 × 1152.
 import { fontSize, outlineWidth, palette } from '../../palette';
 import { node, ref } from '../../../tools/prefab-dsl';
@@ -131,6 +131,19 @@ export default node('vDemo', { w: 720, h: 1280 }, [
   node('labelClicks', { h: 36, color: palette.textLight })
     .label('已点击 0 次', { fontSize: fontSize.normal, outline: dark })
     .widget({ bottom: 174, horizontalCenter: 0 }),
+
+  // Beside the count: a floating coin that the clicks fly to, and a shining shield. Their holders
+  // keep the place; the effects move the pictures inside.
+  node('coinHolder', { w: 48, h: 48 }, [node('coin', { w: 48, h: 48 }).sprite(UI + 'mark_coin')]).widget({
+    bottom: 168,
+    horizontalCenter: -150,
+  }),
+  node('shieldHolder', { w: 40, h: 50 }, [
+    node('shield', { w: 40, h: 50 }).sprite(UI + 'badge_shield'),
+  ]).widget({
+    bottom: 167,
+    horizontalCenter: 150,
+  }),
 
   node('buttonPress', { w: 340, h: 104 }, [
     node('labelButton', { h: 44, color: palette.ink })

@@ -85,15 +85,51 @@ export interface SweepSource {
   insets: Insets | null;
 }
 
-let scratch: Scratch | null = null;
-let scratchOf: CanvasRenderer | null = null;
+/** A picture of the renderer kept between frames, grown as needed. */
+class Surface {
+  canvas: Scratch | null = null;
+  owner: CanvasRenderer | null = null;
 
-function surface(r: CanvasRenderer, w: number, h: number): Ctx2D | null {
-  if (!scratch || scratchOf !== r || scratch.width < w || scratch.height < h) {
-    scratch = r.surfaces.make(Math.ceil(w / 64) * 64, Math.ceil(h / 64) * 64);
-    scratchOf = r;
+  /** Its context, cleared over w × h, with the plain transform and compositing. */
+  take(r: CanvasRenderer, w: number, h: number): Ctx2D | null {
+    if (!this.canvas || this.owner !== r || this.canvas.width < w || this.canvas.height < h) {
+      this.canvas = r.surfaces.make(Math.ceil(w / 64) * 64, Math.ceil(h / 64) * 64);
+      this.owner = r;
+    }
+    const g = this.canvas.getContext('2d') as Ctx2D | null;
+    if (!g) return null;
+    g.globalCompositeOperation = 'source-over';
+    g.globalAlpha = 1;
+    g.setTransform(1, 0, 0, 1, 0, 0);
+    g.clearRect(0, 0, w, h);
+    return g;
   }
-  return scratch.getContext('2d') as Ctx2D | null;
+}
+
+// The band, and the sprite's shape that clips it (composed apart: clipping by a nine-slice drawn
+// piece by piece would keep only where every piece lies).
+const bandSurface = new Surface();
+const shapeSurface = new Surface();
+
+/** Draws the sprite's shape, its pixels or its filled span, opaque where it shows. */
+function drawShape(
+  g: Ctx2D,
+  sp: Sprite,
+  frame: SpriteFrame,
+  src: SweepSource,
+  cmd: DrawCommand,
+  crop: boolean,
+): void {
+  const box = { left: 0, top: 0, w: cmd.w, h: cmd.h };
+  if (crop && src.pic) {
+    const rect = { x: src.sx, y: src.sy, width: src.sw, height: src.sh };
+    if (sp.type === 'filled')
+      drawFilled(g, src.pic, rect, box, sp.fillDirection, sp.fillStart, sp.fillRange, null);
+    else if (sp.type === 'sliced' && src.insets) drawSliced(g, src.pic, rect, src.insets, box);
+    else drawSimple(g, src.pic, rect, box);
+  } else {
+    drawFilled(g, null, frame.rect, box, sp.fillDirection, sp.fillStart, sp.fillRange, '#fff');
+  }
 }
 
 /** Draws the sweep over a sprite just drawn with the command. */
@@ -105,15 +141,12 @@ export function drawLightSweep(
   sweep: LightSweep,
   src: SweepSource,
 ): void {
+  if (sweep.color.a <= 0) return;
   const density = r.density(cmd);
   const w = Math.min(MAX_SIDE, Math.max(1, Math.ceil(cmd.w * density)));
   const h = Math.min(MAX_SIDE, Math.max(1, Math.ceil(cmd.h * density)));
-  const g = surface(r, w, h);
-  if (!g || sweep.color.a <= 0) return;
-  g.globalCompositeOperation = 'source-over';
-  g.globalAlpha = 1;
-  g.setTransform(1, 0, 0, 1, 0, 0);
-  g.clearRect(0, 0, w, h);
+  const g = bandSurface.take(r, w, h);
+  if (!g) return;
 
   const { r: cr, g: cg, b: cb } = sweep.color;
   const a = sweep.color.a / 255;
@@ -146,31 +179,17 @@ export function drawLightSweep(
     g.fillStyle = band;
     g.fillRect(0, 0, 1, 1);
   }
-  if (sweep.cropAlpha && src.pic) {
-    // Kept only where the sprite's own picture has pixels.
+  // Kept only where the sprite shows: its own pixels with the crop, else its box (a filled
+  // sprite's span).
+  const crop = sweep.cropAlpha && !!src.pic;
+  if (crop || sp.type === 'filled') {
+    const s = shapeSurface.take(r, w, h);
+    if (!s) return;
+    s.setTransform(w / cmd.w, 0, 0, h / cmd.h, 0, 0);
+    drawShape(s, sp, frame, src, cmd, crop);
+    g.setTransform(1, 0, 0, 1, 0, 0);
     g.globalCompositeOperation = 'destination-in';
-    g.setTransform(w / cmd.w, 0, 0, h / cmd.h, 0, 0);
-    const box = { left: 0, top: 0, w: cmd.w, h: cmd.h };
-    const rect = { x: src.sx, y: src.sy, width: src.sw, height: src.sh };
-    if (sp.type === 'filled')
-      drawFilled(g, src.pic, rect, box, sp.fillDirection, sp.fillStart, sp.fillRange, null);
-    else if (sp.type === 'sliced' && src.insets) drawSliced(g, src.pic, rect, src.insets, box);
-    else drawSimple(g, src.pic, rect, box);
-    g.globalCompositeOperation = 'source-over';
-  } else if (sp.type === 'filled') {
-    // A plain fill shows only its filled span.
-    g.globalCompositeOperation = 'destination-in';
-    g.setTransform(w / cmd.w, 0, 0, h / cmd.h, 0, 0);
-    drawFilled(
-      g,
-      null,
-      frame.rect,
-      { left: 0, top: 0, w: cmd.w, h: cmd.h },
-      sp.fillDirection,
-      sp.fillStart,
-      sp.fillRange,
-      '#fff',
-    );
+    g.drawImage(shapeSurface.canvas!, 0, 0, w, h, 0, 0, w, h);
     g.globalCompositeOperation = 'source-over';
   }
   const ctx = r.ctx;
@@ -178,6 +197,6 @@ export function drawLightSweep(
   r.useLocal(cmd);
   r.smoothFor(1);
   ctx.globalCompositeOperation = 'lighter';
-  ctx.drawImage(scratch!, 0, 0, w, h, cmd.left, cmd.top, cmd.w, cmd.h);
+  ctx.drawImage(bandSurface.canvas!, 0, 0, w, h, cmd.left, cmd.top, cmd.w, cmd.h);
   ctx.globalCompositeOperation = op;
 }

@@ -357,6 +357,27 @@ describe('CanvasRenderer', () => {
       ]);
     });
 
+    it('clips the band by the whole shape of a nine-slice, composed apart', () => {
+      const t = stage();
+      const n = add(t.scene, 'button', 360, 640, 300, 100);
+      const sp = sprite(n, picture('button', 60, 30), 'sliced');
+      sp.setMaterial(0, sweep({}));
+      t.frame();
+      const offscreen = t.calls.filter((c) => c.target !== 'screen');
+      // The shape is drawn piece by piece on a picture of its own, which then clips the band once.
+      const shape = offscreen.filter((c) => c.op === 'drawImage' && c.args[0] === 'button');
+      expect(shape.length).toBe(9);
+      expect(new Set(shape.map((c) => c.target)).size).toBe(1);
+      const from = offscreen.findIndex(
+        (c) => c.op === 'globalCompositeOperation=' && c.args[0] === 'destination-in',
+      );
+      const clip = offscreen.slice(from + 1).find((c) => c.op === 'drawImage')!;
+      expect([clip.args[0], clip.target]).toEqual([
+        shape[0].target,
+        expect.not.stringMatching(shape[0].target),
+      ]);
+    });
+
     it.each([
       {
         name: 'an even band without the gradient',

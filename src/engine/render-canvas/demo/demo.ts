@@ -1,8 +1,19 @@
 // The engine's demonstration scene, shown by the web build until the game's entry replaces it.
-import { actionFloat, delayTime, ease, moveBy, repeatForever, sequence } from '../../core/actions/Action';
+import {
+  actionFloat,
+  callFunc,
+  delayTime,
+  ease,
+  moveBy,
+  repeatForever,
+  sequence,
+} from '../../core/actions/Action';
 import { instantiate } from '../../core/assets/instantiate';
+import { Material } from '../../core/assets/Material';
 import type { AudioClip, Prefab } from '../../core/assets/types';
-import { Animation, Canvas, Label, ParticleSystem, Sprite } from '../../core/components';
+import { Animation, Canvas, Label, ParticleSystem, ScrollView, Sprite } from '../../core/components';
+import { Vec2 } from '../../core/math';
+import type { MouseEvent } from '../../core/mouse';
 import { Director } from '../../core/Director';
 import { Node, Scene } from '../../core/Node';
 import type { BrowserHost } from '../boot';
@@ -11,8 +22,15 @@ import { fitResolution } from './fit';
 
 export const DEMO_PREFAB = 'view/demo/vDemo';
 const CLICK_SOUND = 'snd/sfx/click';
+const SWEEP_MATERIAL = 'demo/fx/light_sweep';
+/** A sweep across the button, then a pause, in seconds. */
+const SWEEP_SECONDS = 0.9;
+const SWEEP_PAUSE = 2.1;
 
-export function runDemo(host: BrowserHost): void {
+/** What an app adds to the demonstration once its screen is up (the game's node effects). */
+export type DemoExtension = (root: Node, host: BrowserHost) => void;
+
+export function runDemo(host: BrowserHost, extend?: DemoExtension): void {
   const { engine } = host;
   const scene = new Scene('main');
   const canvasNode = new Node('Canvas');
@@ -39,6 +57,7 @@ export function runDemo(host: BrowserHost): void {
     const root = instantiate(prefab);
     canvasNode.addChild(root);
     wire(root, host);
+    extend?.(root, host);
     host.published.demoReady = true;
   });
 }
@@ -85,6 +104,47 @@ function wire(root: Node, host: BrowserHost): void {
     host.published.sparkles = sparkles?.particleCount ?? 0;
     if (ribbon && pulse) ribbon.setScale(1 + 0.05 * Math.sin((2 * Math.PI * pulse.time) / pulse.duration));
   });
+
+  // Now and then a band of light sweeps across the button, corner to corner.
+  const face = button?.getComponent(Sprite);
+  host.published.sweep = -1;
+  if (button && face) {
+    engine.loader.load<Material>(SWEEP_MATERIAL, 'material', (err, loaded) => {
+      if (err || !loaded) {
+        console.warn(`demo: no light sweep (${err?.message})`);
+        return;
+      }
+      const plain = face.getMaterial(0);
+      const light = Material.createVariant(loaded);
+      const at = (v: number) => {
+        light.setProperty('lightCenterPoint', { x: v, y: v });
+        host.published.sweep = v;
+      };
+      button.runAction(
+        repeatForever(
+          sequence(
+            callFunc(() => face.setMaterial(0, light)),
+            actionFloat(SWEEP_SECONDS, 0, 1, at).easing(ease.quadInOut()),
+            callFunc(() => {
+              face.setMaterial(0, plain);
+              host.published.sweep = -1;
+            }),
+            delayTime(SWEEP_PAUSE),
+          ),
+        ),
+      );
+    });
+  }
+
+  // The mouse wheel scrolls the list too (a wheel step of a page is about a hundred pixels).
+  const list = root.findDeep('scrollJobs');
+  const scroll = list?.getComponent(ScrollView);
+  if (list && scroll) {
+    list.on(Node.MOUSE_WHEEL, (e: MouseEvent) => {
+      const at = scroll.getScrollOffset();
+      scroll.scrollToOffset(new Vec2(at.x, at.y - e.scrollY), 0.15);
+    });
+  }
 
   // The pointing hand nudges towards the button.
   const hand = root.findDeep('hand');
