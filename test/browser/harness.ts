@@ -9,6 +9,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
+  type Request,
 } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { NodeInfo } from '../../src/engine/render-canvas/e2e';
@@ -187,14 +188,23 @@ export function watch(page: Page): string[] {
     if (msg.type() === 'error') errors.push(`console.error: ${msg.text()} (${msg.location().url})`);
   });
   // A reload cancels what the page still had in flight (a statistics upload, say): no fault.
+  // The abort may be reported while the next document loads or after it has loaded, so a
+  // request also remembers how many navigations came before it.
+  let navigations = 0;
   let navigating = false;
+  const madeAfter = new WeakMap<Request, number>();
   page.on('request', (req) => {
-    if (req.isNavigationRequest() && req.frame() === page.mainFrame()) navigating = true;
+    madeAfter.set(req, navigations);
+    if (req.isNavigationRequest() && req.frame() === page.mainFrame()) {
+      navigations++;
+      navigating = true;
+    }
   });
   page.on('load', () => (navigating = false));
   page.on('requestfailed', (req) => {
     const why = req.failure()?.errorText;
-    if (navigating && why === 'net::ERR_ABORTED') return;
+    const older = (madeAfter.get(req) ?? navigations) < navigations;
+    if (why === 'net::ERR_ABORTED' && (navigating || older)) return;
     errors.push(`request failed: ${req.url()} ${why}`);
   });
   return errors;
