@@ -34,6 +34,8 @@ export class Engine {
   readonly dynamicAtlas = new DynamicAtlas();
   readonly loader: AssetLoader;
   readonly audio: AudioEngine;
+  /** Whether the code runs inside an editor of the engine: never here, as there is none; tests set it. */
+  isEditor = false;
 
   constructor(platform: Platform) {
     this.platform = platform;

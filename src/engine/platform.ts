@@ -90,6 +90,11 @@ export interface UiServices {
   copyToClipboard(text: string, done?: (ok: boolean) => void): void;
   /** Reloads the page (web form of an engine restart). */
   reload(): void;
+  /**
+   * Offers the text to the user as a file download under that name; false where the runtime has
+   * no download (no page document) or it failed.
+   */
+  downloadTextFile(fileName: string, text: string, mimeType?: string): boolean;
 }
 
 /** Raw bytes and texts of the package folder, by file path relative to it. */

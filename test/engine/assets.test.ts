@@ -175,6 +175,84 @@ describe('asset loader', () => {
     expect(again.getComponent(ScrollView)).toBeNull();
   });
 
+  describe('folder and list loads', () => {
+    function folders() {
+      const { t } = fixture({
+        files: { 'cfg/sub/b.json': '{"b":2}', 'cfg/sub/c.json': '{"c":3}', 'cfgx/d.json': '{}' },
+      });
+      // The fixture's manifest lists only its own files: lay the folder's files over it.
+      t.engine.loader.setManifest({
+        format: 1,
+        assets: {
+          '2d/frame': { kind: 'spriteFrame', file: '2d/frame.png' },
+          'cfg/table': { kind: 'json', file: 'cfg/table.json' },
+          'cfg/sub/b': { kind: 'json', file: 'cfg/sub/b.json' },
+          'cfg/sub/c': { kind: 'json', file: 'cfg/sub/c.json' },
+          'cfgx/d': { kind: 'json', file: 'cfgx/d.json' },
+          'view/vDialog': { kind: 'prefab', file: 'view/vDialog.prefab.json' },
+        },
+      });
+      const answer = <T>(start: (cb: (err: Error | null, a: T[] | null) => void) => void) =>
+        new Promise<{ err: Error | null; assets: T[] | null }>((resolve) => {
+          let out: { err: Error | null; assets: T[] | null } | null = null;
+          start((err, assets) => (out = { err, assets }));
+          void t.until(() => out !== null).then(() => resolve(out!));
+        });
+      return { t, answer };
+    }
+
+    it.each([
+      { dir: 'cfg', want: ['cfg/table', 'cfg/sub/b', 'cfg/sub/c'] },
+      { dir: 'cfg/sub/', want: ['cfg/sub/b', 'cfg/sub/c'] },
+      { dir: 'cf', want: [] },
+      { dir: 'nothing', want: [] },
+    ])('a folder load of "$dir" gives its assets of that kind, sub-folders too', async ({ dir, want }) => {
+      const { t, answer } = folders();
+      const r = await answer<JsonAsset>((cb) => t.engine.loader.loadDir<JsonAsset>(dir, 'json', cb));
+      expect(r.err).toBeNull();
+      expect(r.assets!.map((a) => a.path)).toEqual(want);
+    });
+
+    it('a list load answers in list order; one missing path fails it once', async () => {
+      const { t, answer } = folders();
+      const ok = await answer<JsonAsset>((cb) =>
+        t.engine.loader.loadList<JsonAsset>(['cfg/sub/c', 'cfg/table.json', 'cfg/sub/c'], 'json', cb),
+      );
+      expect(ok.assets!.map((a) => a.json)).toEqual([{ c: 3 }, { a: 1 }, { c: 3 }]);
+      let calls = 0;
+      const bad = await answer<JsonAsset>((cb) =>
+        t.engine.loader.loadList<JsonAsset>(['cfg/nope', 'cfg/table', 'cfg/gone'], 'json', (e, a) => {
+          calls++;
+          cb(e, a);
+        }),
+      );
+      await t.advance(1);
+      expect([bad.err?.message, bad.assets, calls]).toEqual(['unknown asset path "cfg/nope"', null, 1]);
+      const empty = await answer<JsonAsset>((cb) => t.engine.loader.loadList<JsonAsset>([], 'json', cb));
+      expect(empty).toEqual({ err: null, assets: [] });
+    });
+
+    it("the entry points are replaceable on the loader; a prefab's and a folder's own loads bypass them", async () => {
+      const { t, answer } = folders();
+      const loader = t.engine.loader;
+      const seen: string[] = [];
+      for (const entry of ['load', 'loadDir', 'loadList'] as const) {
+        const own = loader[entry] as (...a: unknown[]) => unknown;
+        (loader as unknown as Record<string, unknown>)[entry] = function (this: unknown, ...args: unknown[]) {
+          seen.push(`${entry} ${JSON.stringify(args[0])}`);
+          return own.apply(this, args);
+        };
+      }
+      const prefab = await answer<unknown>((cb) =>
+        loader.load('view/vDialog', 'prefab', (e, a) => cb(e, a === null ? null : [a])),
+      );
+      expect(prefab.err).toBeNull();
+      await answer<unknown>((cb) => loader.loadDir('cfg/sub', 'json', cb));
+      await answer<unknown>((cb) => loader.loadList(['cfg/table'], 'json', cb));
+      expect(seen).toEqual(['load "view/vDialog"', 'loadDir "cfg/sub"', 'loadList ["cfg/table"]']);
+    });
+  });
+
   it('loads remote pictures one at a time through the platform hook', async () => {
     const t = createTestEngine();
     const asked: string[] = [];

@@ -323,6 +323,10 @@ export class RecordingUi implements UiServices {
   confirmAnswer = true;
   /** Whether clipboard writes succeed (default yes); a refused one is still recorded. */
   copyWorks = true;
+  /** Files offered for download, in order; none when `downloadWorks` is false. */
+  readonly downloads: { fileName: string; text: string; mimeType: string }[] = [];
+  /** Whether the runtime can download files (default yes). */
+  downloadWorks = true;
 
   confirm(text: string): boolean {
     this.confirms.push(text);
@@ -337,6 +341,11 @@ export class RecordingUi implements UiServices {
   }
   reload(): void {
     this.reloads++;
+  }
+  downloadTextFile(fileName: string, text: string, mimeType = 'application/json'): boolean {
+    if (!this.downloadWorks) return false;
+    this.downloads.push({ fileName, text, mimeType });
+    return true;
   }
 }
 

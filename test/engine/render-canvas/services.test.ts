@@ -299,3 +299,74 @@ describe('BrowserUi clipboard', () => {
     }
   });
 });
+
+describe('BrowserUi.downloadTextFile', () => {
+  /** A page whose links record their clicks; object URLs are counted. */
+  function page(opts: { body?: boolean; clickThrows?: boolean } = {}) {
+    const links: Array<{ href: string; download: string; clicked: boolean; removed: boolean }> = [];
+    const urls: { made: Blob[]; revoked: string[] } = { made: [], revoked: [] };
+    vi.stubGlobal('document', {
+      body: opts.body === false ? null : { appendChild: () => {} },
+      createElement: () => {
+        const link = {
+          href: '',
+          download: '',
+          clicked: false,
+          removed: false,
+          style: {} as Record<string, string>,
+          click() {
+            if (opts.clickThrows) throw new Error('blocked');
+            link.clicked = true;
+          },
+          remove() {
+            link.removed = true;
+          },
+        };
+        links.push(link);
+        return link;
+      },
+    });
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      urls.made.push(b as Blob);
+      return 'blob:test/' + urls.made.length;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void urls.revoked.push(u));
+    return { links, urls };
+  }
+
+  it('offers the text as a named file through a clicked link, then revokes the address', async () => {
+    vi.useFakeTimers();
+    const { BrowserUi } = await import('../../../src/engine/render-canvas/BrowserUi');
+    const { links, urls } = page();
+    try {
+      expect(new BrowserUi().downloadTextFile('res_log.json', '{"a":"日志"}')).toBe(true);
+      expect(links).toMatchObject([
+        { href: 'blob:test/1', download: 'res_log.json', clicked: true, removed: true },
+      ]);
+      expect(await urls.made[0].text()).toBe('{"a":"日志"}');
+      expect(urls.made[0].type).toBe('application/json;charset=utf-8');
+      expect(urls.revoked).toEqual([]);
+      vi.advanceTimersByTime(1000);
+      expect(urls.revoked).toEqual(['blob:test/1']);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    { name: 'without a page body', opts: { body: false }, revoked: [] },
+    { name: 'when the click is refused', opts: { clickThrows: true }, revoked: ['blob:test/1'] },
+  ])('answers false $name', async ({ opts, revoked }) => {
+    const { BrowserUi } = await import('../../../src/engine/render-canvas/BrowserUi');
+    const { urls } = page(opts);
+    try {
+      expect(new BrowserUi().downloadTextFile('x.json', '{}')).toBe(false);
+      expect(urls.revoked).toEqual(revoked);
+    } finally {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -47,6 +47,13 @@ export function stripExtension(path: string): string {
   return p;
 }
 
+/** A folder path without slashes at either end ("" for the whole package). */
+function stripSlashes(dir: string): string {
+  return String(dir ?? '')
+    .trim()
+    .replace(/^\/+|\/+$/g, '');
+}
+
 /** Width and height from a PNG's IHDR chunk; null when the bytes are not a PNG. */
 export function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
   const sig = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -204,7 +211,67 @@ export class AssetLoader {
     });
   }
 
+  // The three entry points below (one path, a folder, a list) are replaceable on the loader object
+  // (a tracer wraps them); callers look them up at every call. The loader's own steps, a prefab's
+  // dependencies and the assets of a folder or list included, go through `loadOne`, never through
+  // them.
+
+  /** One asset by path. */
   load<T>(
+    path: string,
+    kind: AssetKind,
+    cb: Done<T>,
+    onProgress?: (done: number, total: number) => void,
+  ): void {
+    this.loadOne(path, kind, cb, onProgress);
+  }
+
+  /**
+   * Every asset of that kind in the folder and its sub-folders, in manifest order; a folder
+   * without any gives an empty list. The first failure answers the error, once.
+   */
+  loadDir<T>(dir: string, kind: AssetKind, cb: Done<T[]>): void {
+    const prefix = stripSlashes(dir);
+    this.loadManifest((mErr) => {
+      if (mErr) return cb(mErr, null);
+      const paths = [...this.manifest!]
+        .filter(([p, e]) => e.kind === kind && (prefix === '' || p.startsWith(prefix + '/')))
+        .map(([p]) => p);
+      this.loadAll(paths, kind, cb);
+    });
+  }
+
+  /** The listed assets, answered in list order; the first failure answers the error, once. */
+  loadList<T>(paths: readonly string[], kind: AssetKind, cb: Done<T[]>): void {
+    if (!Array.isArray(paths)) {
+      this.defer(() => cb(new Error('loadList takes a list of paths'), null));
+      return;
+    }
+    this.loadAll([...paths], kind, cb);
+  }
+
+  private loadAll<T>(paths: string[], kind: AssetKind, cb: Done<T[]>): void {
+    const out: T[] = new Array(paths.length);
+    let left = paths.length;
+    let failed = false;
+    if (left === 0) {
+      this.defer(() => cb(null, []));
+      return;
+    }
+    paths.forEach((p, i) =>
+      this.loadOne<T>(p, kind, (err, asset) => {
+        if (failed) return;
+        if (err) {
+          failed = true;
+          return cb(err, null);
+        }
+        out[i] = asset as T;
+        if (--left === 0) cb(null, out);
+      }),
+    );
+  }
+
+  private loadOne<T>(
     path: string,
     kind: AssetKind,
     cb: Done<T>,
@@ -462,7 +529,7 @@ export class AssetLoader {
     if (left === 0) return done(null);
     let failed = false;
     for (const d of prefab.deps) {
-      this.load<unknown>(d.path, d.kind, (err, asset) => {
+      this.loadOne<unknown>(d.path, d.kind, (err, asset) => {
         if (failed) return;
         if (err) {
           failed = true;
