@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { TestEngineOptions } from '../../src/engine/headless/testkit';
+import { AltEngineStandIn, type StandInOptions } from '../support/altEngineStandIn';
 import { recordingConsole } from './helpers';
 
 export interface Answer {
@@ -27,6 +28,15 @@ export interface BootSdkOptions extends TestEngineOptions {
   cop?: boolean;
   /** Replaces the loader's module list (the shipped list stays as it is). */
   modules?: (kit: SdkModuleKit) => import('../../src/zrsdk/core/ZRModuleBase').ZRModuleBase[];
+  /**
+   * False hides this game's engine from the SDK (its scenes, game events and loader); the
+   * headless platform still serves clock, storage and console.
+   */
+  ownEngine?: boolean;
+  /** The second engine's stand-in (with its options), found by the SDK. */
+  altEngine?: boolean | Omit<StandInOptions, 'clock' | 'measurer'>;
+  /** The engine's editor flag. */
+  editor?: boolean;
 }
 
 /**
@@ -78,11 +88,29 @@ export async function bootSdk(opts: BootSdkOptions = {}) {
     const make = opts.modules;
     ZRSdkModuleLoader.createModules = () => make(kit);
   }
-  const { modules: _modules, init: _init, cop: _cop, ...headless } = opts;
+  const {
+    modules: _modules,
+    init: _init,
+    cop: _cop,
+    ownEngine: _own,
+    altEngine: _alt,
+    editor: _editor,
+    ...headless
+  } = opts;
   const rec = recordingConsole();
   // With scene: true, a running scene "main" with its "Canvas", as the game has.
   const testKit = createTestEngine({ console: rec.sink, ...headless, scene: opts.scene ?? false });
   const platform = testKit.platform;
+  const { setEnginePresence } = await import('../../src/zrsdk/utils/ZREngines');
+  const alt = opts.altEngine
+    ? new AltEngineStandIn({
+        clock: platform.clock,
+        measurer: platform.text,
+        ...(typeof opts.altEngine === 'object' ? opts.altEngine : {}),
+      })
+    : null;
+  setEnginePresence({ own: opts.ownEngine !== false, alt });
+  if (opts.editor) testKit.engine.isEditor = true;
   const answers: Answer[] = [];
   const raw: string[] = [];
   ZRNativeControllerHtml5.init((text) => {
@@ -97,6 +125,8 @@ export async function bootSdk(opts: BootSdkOptions = {}) {
   return {
     platform,
     kit: testKit,
+    /** The second engine's stand-in, when asked for. */
+    alt,
     clock: platform.clock,
     console: rec,
     answers,

@@ -1,5 +1,6 @@
 import { getEngine } from '../../engine/Engine';
 import { ZRSdkMiddleware } from '../../zrsdk/middleware/ZRSdkMiddleware';
+import { ALT_BROWSER_FLAGS, findAltEngine } from '../../zrsdk/utils/ZREngines';
 import { log } from '../../zrsdk/utils/ZRLog';
 
 /**
@@ -9,34 +10,6 @@ import { log } from '../../zrsdk/utils/ZRLog';
  * a micro-blog's runtime loader.
  */
 const RUNTIME_GLOBALS: readonly string[] = ['wx', 'qq', 'tt', 'swan', 'qg', 'hbs', 'loadRuntime'];
-/** The second engine's global object and the platform flags of its browser information. */
-const ALT_ENGINE_GLOBAL = 'altengine';
-const ALT_ENGINE_FLAGS: readonly string[] = [
-  'isMobile',
-  'isIOS',
-  'isMac',
-  'isIPhone',
-  'isIPad',
-  'isAndroid',
-  'isWindowsPhone',
-  'isQQBrowser',
-  'isWXBrowser',
-  'isSafari',
-  'isIE',
-  'isWeiXin',
-  'isPC',
-  'isMiniGame',
-  'isQQMiniGame',
-  'isBaiDuMiniGame',
-  'isKGMiniGame',
-  'isQGMiniGame',
-  'isVVMiniGame',
-  'isAlipayMiniGame',
-  'isFirefox',
-  'isEdge',
-  'isConchApp',
-];
-
 type GameCallback = (text: string) => void;
 
 /**
@@ -70,10 +43,9 @@ export class ZRNativeControllerHtml5 {
     if (bLog) log.log('  isBrowser', system.isBrowser, 'isNative', system.isNative);
     if (system.isNative) return false;
     if (enabled || system.isBrowser) return true;
-    const alt = system.getGlobal(ALT_ENGINE_GLOBAL) as { Browser?: Record<string, unknown> } | undefined;
-    const browser = alt?.Browser;
-    const altOn = !!browser && ALT_ENGINE_FLAGS.some((f) => !!browser[f]);
-    if (bLog) log.log('  ' + ALT_ENGINE_GLOBAL, !!alt, altOn);
+    const browser = findAltEngine()?.Browser;
+    const altOn = !!browser && ALT_BROWSER_FLAGS.some((f) => !!browser[f]);
+    if (bLog) log.log('  altengine', !!browser, altOn);
     return altOn;
   }
 

@@ -4,12 +4,21 @@ import { Director } from '../../engine/core/Director';
 import type { TouchEvent } from '../../engine/core/input';
 import { Color, Vec2 } from '../../engine/core/math';
 import { Node } from '../../engine/core/Node';
-import { getEngine, hasEngine } from '../../engine/Engine';
+import { getEngine } from '../../engine/Engine';
 import { ZRConsts } from '../ZRConsts';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import type { IMCPanel, MCDialogCallback, MCPickerRow } from '../modulechecker/IMCPanel';
+import { ALT_UI_ROOT_NAME, ALT_UI_ROOT_Z, findAltUiRoot } from '../modulechecker/MCAltEngineUi';
 import { findSceneCanvas } from '../modulechecker/MCEngineUi';
+import { MCPanelAltEngine } from '../modulechecker/MCPanelAltEngine';
 import { MCPanelCreator } from '../modulechecker/MCPanelCreator';
+import {
+  type AltEngineApi,
+  type AltEvent,
+  type AltText,
+  findAltEngine,
+  hasOwnEngine,
+} from '../utils/ZREngines';
 import { log } from '../utils/ZRLog';
 import { ZRTools } from '../utils/ZRTools';
 import type { ZRCheckerItem } from './ZRCheckerItem';
@@ -44,20 +53,19 @@ export class ZRModuleCheckerManager {
   static FOOTER_NOTICE = '小游戏SDK调试工具 · 仅供开发测试使用 · %d';
   /** Whether the code opens the panel at all (on unless the build turns it off). */
   static PANEL_ENABLED = panelBuildFlag();
-  /** The second engine's builder, for where this game's engine is absent; none in this game. */
-  static altEnginePanelFactory: (() => IMCPanel | null) | null = null;
 
   inputCode = '';
   lastInputTime = 0;
   /** Notices by key, in the order the keys were first added. */
   readonly debugInfos = new Map<string, string>();
-  debugInfoRenderNode: Node | null = null;
+  /** The overlay's label: a node on this game's engine, a text on the second engine. */
+  debugInfoRenderNode: Node | AltText | null = null;
   panel: IMCPanel | null = null;
   private hookedCanvas: Node | null = null;
 
   init(): void {
     log.inner('ZRModuleCheckerManager.init');
-    if (hasEngine()) {
+    if (hasOwnEngine()) {
       getEngine().director.on(Director.EVENT_SCENE_LAUNCHED, () => this.onSceneLaunched());
     }
     this.registerTouchListener();
@@ -99,8 +107,9 @@ export class ZRModuleCheckerManager {
 
   getOrCreatePanel(): IMCPanel | null {
     if (this.panel) return this.panel;
-    if (hasEngine()) this.panel = new MCPanelCreator();
-    else this.panel = ZRModuleCheckerManager.altEnginePanelFactory?.() ?? null;
+    const alt = hasOwnEngine() ? null : findAltEngine();
+    if (hasOwnEngine()) this.panel = new MCPanelCreator();
+    else if (alt) this.panel = new MCPanelAltEngine(alt);
     if (!this.panel) log.warn('ZRModuleCheckerManager.getOrCreatePanel unknown platform!');
     return this.panel;
   }
@@ -252,22 +261,48 @@ export class ZRModuleCheckerManager {
     if (this.debugInfos.size === 0) {
       const n = this.debugInfoRenderNode;
       this.debugInfoRenderNode = null;
-      if (n && n.isValid) n.destroy();
+      if (n && isLive(n)) n.destroy();
       return;
     }
     const text = [...this.debugInfos.values()].join('\n');
     let node = this.debugInfoRenderNode;
-    if (!node || !node.isValid) {
+    if (!node || !isLive(node)) {
       node = this.makeOverlay();
       this.debugInfoRenderNode = node;
       if (!node) return;
     }
-    node.getComponent(Label)!.text = text;
+    if (node instanceof Node) node.getComponent(Label)!.text = text;
+    else node.text = text;
+  }
+
+  private makeOverlay(): Node | AltText | null {
+    if (hasOwnEngine()) return this.makeEngineOverlay();
+    const alt = findAltEngine();
+    return alt ? this.makeAltEngineOverlay(alt) : null;
+  }
+
+  /** Red text whose top edge lies on the stage's middle line, under the UI root; it does not blink. */
+  private makeAltEngineOverlay(alt: AltEngineApi): AltText | null {
+    const root = findAltUiRoot();
+    if (!root) {
+      log.inner('  nodeRoot not found!');
+      return null;
+    }
+    const t = alt.createText();
+    t.name = 'ZRDebugInfo';
+    t.fontSize = 24;
+    t.color = '#ff0000ff';
+    t.align = 'center';
+    t.wordWrap = true;
+    t.width = alt.stage.width - 10;
+    t.x = -t.width / 2;
+    t.y = 0;
+    root.addChild(t);
+    return t;
   }
 
   /** Red text hanging down from the canvas's middle, blinking, above everything. */
-  private makeOverlay(): Node | null {
-    if (!hasEngine()) return null;
+  private makeEngineOverlay(): Node | null {
     const canvas = this.innerCanvasLookup();
     if (!canvas) return null;
     const node = new Node('ZRDebugInfo');
@@ -291,7 +326,11 @@ export class ZRModuleCheckerManager {
   // ---- the corner code ----------------------------------------------------------------------------
 
   registerTouchListener(): void {
-    if (!hasEngine()) return;
+    if (!hasOwnEngine()) {
+      const alt = findAltEngine();
+      if (alt) this.registerAltEngineTouchListener(alt);
+      return;
+    }
     const canvas = this.innerCanvasLookup();
     if (!canvas || canvas === this.hookedCanvas) return;
     this.hookedCanvas = canvas;
@@ -306,6 +345,34 @@ export class ZRModuleCheckerManager {
       this,
       true,
     );
+  }
+
+  /**
+   * The UI root on the second engine's stage, made once: 0 × 0 at the stage's centre, above the
+   * game, with a component that hears every stage click (stage coordinates, y downward).
+   */
+  private registerAltEngineTouchListener(alt: AltEngineApi): void {
+    const stage = alt.stage;
+    if (!stage || stage.getChildByName(ALT_UI_ROOT_NAME)) return;
+    const root = alt.createSprite();
+    root.name = ALT_UI_ROOT_NAME;
+    root.width = 0;
+    root.height = 0;
+    root.x = stage.width / 2;
+    root.y = stage.height / 2;
+    root.zOrder = ALT_UI_ROOT_Z;
+    root.addComponent({ onStageClick: (e: AltEvent) => this.onStageClick(stage.width, e) });
+    stage.addChild(root);
+  }
+
+  private onStageClick(stageWidth: number, e: AltEvent): void {
+    ZREventDispatcher.getInstance().dispatch(ZRConsts.CMD_SDK_TOUCH_SCREEN_END, {
+      lastTouchScreenEnd: ZRTools.time(),
+    });
+    if (e.stageY > ZONE_HEIGHT) this.onTouchSpecialArea(null);
+    else if (e.stageX <= ZONE_WIDTH) this.onTouchSpecialArea('l');
+    else if (e.stageX >= stageWidth - ZONE_WIDTH) this.onTouchSpecialArea('r');
+    else this.onTouchSpecialArea(null);
   }
 
   private onTouchStart(canvas: Node, e: TouchEvent): void {
@@ -349,4 +416,9 @@ export class ZRModuleCheckerManager {
     else if (found.problem === 'canvas') log.inner('  nodeCanvas not found!');
     return null;
   }
+}
+
+/** The element is still on screen (either engine's kind). */
+function isLive(n: Node | AltText): boolean {
+  return n instanceof Node ? n.isValid : !n.destroyed;
 }

@@ -3,7 +3,8 @@
 import type { SpriteFrame } from '../../engine/core/assets/SpriteFrame';
 import type { TouchEvent, TouchPhaseName } from '../../engine/core/input';
 import { Node } from '../../engine/core/Node';
-import { getEngine, hasEngine } from '../../engine/Engine';
+import { getEngine } from '../../engine/Engine';
+import { hasOwnEngine } from '../utils/ZREngines';
 
 /** A touch that ends within this distance of where it started is a tap. */
 export const CLICK_DISTANCE = 20;
@@ -13,7 +14,7 @@ export type CanvasLookup =
 
 /** The running scene's child named "Canvas", or why there is none. */
 export function findSceneCanvas(): CanvasLookup {
-  if (!hasEngine()) return { canvas: null, problem: 'engine' };
+  if (!hasOwnEngine()) return { canvas: null, problem: 'engine' };
   const scene = getEngine().director.getScene();
   if (!scene) return { canvas: null, problem: 'scene' };
   const canvas = scene.getChildByName('Canvas');

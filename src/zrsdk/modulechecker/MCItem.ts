@@ -1,8 +1,8 @@
 import type { Node } from '../../engine/core/Node';
 import type { ZRCheckerItem } from '../core/ZRCheckerItem';
 
-/** One item of the debug panel, made from a checker item description. */
-export class MCItem {
+/** One item of the debug panel, made from a checker item description; N is the engine's element. */
+export class MCItem<N = Node> {
   type = '';
   text = '';
   name = '';
@@ -10,7 +10,7 @@ export class MCItem {
   height = 0;
   onClick: unknown = null;
   /** The item's element; none for a line break. */
-  renderNode: Node | null = null;
+  renderNode: N | null = null;
 
   initByData(data: ZRCheckerItem): this {
     this.type = String(data?.type ?? '');

@@ -50,6 +50,18 @@ export function flowLayout(
   return { places, bottom: rowTop + rowHeight + PANEL_MARGIN };
 }
 
+/** A button's or an input box's size by default, when its description gives none. */
+export const ITEM_DEFAULT_WIDTH = 150;
+export const ITEM_DEFAULT_HEIGHT = 40;
+
+/** The described size of a button or input box, each side 150 × 40 where absent or 0. */
+export function describedItemSize(item: FlowSize): FlowSize {
+  return {
+    width: item.width > 0 ? item.width : ITEM_DEFAULT_WIDTH,
+    height: item.height > 0 ? item.height : ITEM_DEFAULT_HEIGHT,
+  };
+}
+
 /** A picker's height: 430 for up to 8 rows, 44 more per row up to 826 from 18 rows on. */
 export function pickerHeight(rows: number): number {
   return ZRTools.scaleInRange(rows, 8.5, 17.5, 430, 826);

@@ -31,6 +31,7 @@ import {
   DIALOG_BUTTON_HEIGHT,
   DIALOG_BUTTON_WIDTH,
   PANEL_MARGIN,
+  describedItemSize,
   dialogButtonX,
   flowLayout,
   pickerHeight,
@@ -277,8 +278,7 @@ export class MCPanelCreator implements IMCPanel {
   }
 
   private makeButton(item: MCItem): Node {
-    const w = item.width > 0 ? item.width : 150;
-    const h = item.height > 0 ? item.height : 40;
+    const { width: w, height: h } = describedItemSize(item);
     // Unnamed buttons go by their text, so that the tree reads (and page tests find them).
     const node = sized(item.name || 'button_' + item.text, w, h);
     this.addFillerSprite(node, LIGHT_GREY);
@@ -304,8 +304,7 @@ export class MCPanelCreator implements IMCPanel {
   }
 
   private makeInputBox(item: MCItem): Node {
-    const w = item.width > 0 ? item.width : 150;
-    const h = item.height > 0 ? item.height : 40;
+    const { width: w, height: h } = describedItemSize(item);
     const node = sized(item.name || 'inputBox', w, h);
     this.addFillerSprite(node, LIGHT_GREY);
     const box = node.addComponent(EditBox)!;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ALT_BROWSER_FLAGS } from '../../../src/zrsdk/utils/ZREngines';
 import { bootSdk } from '../sdkHarness';
 
 describe('in-process controller', () => {
@@ -16,11 +17,17 @@ describe('in-process controller', () => {
   });
 
   it('isEnabled accepts the second engine when one of its browser flags is set', async () => {
-    const sdk = await bootSdk({ init: false });
+    const sdk = await bootSdk({ init: false, altEngine: { flags: [] } });
     Object.assign(sdk.platform.system, { isBrowser: false, isNative: false });
-    sdk.platform.system.setGlobal('altengine', { Browser: { isMobile: false } });
     expect(sdk.ctrl.isEnabled()).toBe(false);
+    // A page global of that name is no second engine: only the engine seam finds one.
     sdk.platform.system.setGlobal('altengine', { Browser: { isAndroid: true } });
+    expect(sdk.ctrl.isEnabled()).toBe(false);
+  });
+
+  it.each(ALT_BROWSER_FLAGS)('isEnabled on the second engine with only %s set', async (flag) => {
+    const sdk = await bootSdk({ init: false, altEngine: { flags: [flag] } });
+    Object.assign(sdk.platform.system, { isBrowser: false, isNative: false });
     expect(sdk.ctrl.isEnabled()).toBe(true);
   });
 
