@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterGame, find, openGame, screenshot, tapNode, text, useSuite, waitShown } from './harness';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  ARTIFACTS,
+  enterGame,
+  find,
+  openGame,
+  screenshot,
+  tapNode,
+  text,
+  useSuite,
+  waitShown,
+} from './harness';
 
 const suite = useSuite();
 
@@ -69,6 +81,33 @@ describe('the SDK debug panel in the web build', () => {
     expect(await text(page, 'button_关闭//text')).toBe('关闭');
     await tapNode(page, 'button_关闭');
     await page.waitForFunction(() => (window as any).__e2e.find('MCPanel') === null);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with the resource-load log switched on, "下载日志" downloads res_log.json holding the first path the game loaded', async () => {
+    const { page, errors, context } = await openGame(suite, (c) =>
+      c.addInitScript(() => localStorage.setItem('ZRResLogTracer_record_1', '{"bEnabled":true}')),
+    );
+    await enterGame(page);
+    await waitShown(page, 'ZRDebugInfo');
+    expect(await text(page, 'ZRDebugInfo')).toBe('资源加载日志跟踪中...');
+    await tapCode(page, 'rrrlrrrl');
+    await waitShown(page, 'MCPanel');
+    expect(await text(page, 'labelResLogEnabled')).toBe('当前状态：开启');
+    const download = page.waitForEvent('download');
+    await tapNode(page, 'button_下载日志');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('res_log.json');
+    const saved = join(ARTIFACTS, 'res_log.json');
+    await file.saveAs(saved);
+    const log = JSON.parse(readFileSync(saved, 'utf8'));
+    expect(Object.keys(log)).toEqual(['res_log', 'export_time', 'export_date']);
+    expect(log.res_log[0]).toBe('2d/ui/common/bg_main');
+    expect(log.res_log).toContain('cfg/mergeCfg');
+    await waitShown(page, 'MCPrompt');
+    await page.waitForTimeout(200);
+    await screenshot(page, 'debug-panel-res-log');
     expect(errors).toEqual([]);
     await context.close();
   });

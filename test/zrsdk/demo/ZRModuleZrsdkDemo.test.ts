@@ -28,6 +28,17 @@ describe('start gate', () => {
     expect(on).toBeGreaterThan(off);
   });
 
+  it("inside the engine's editor the gate is left open and nothing is asked", async () => {
+    const sdk = await bootSdk({ init: false, editor: true });
+    const { ZRModuleZrsdkDemo } = await import('../../../src/zrsdk/modules/zrsdkdemo/ZRModuleZrsdkDemo');
+    const ask = vi.spyOn(ZRModuleZrsdkDemo.prototype, 'triggerAllowStartGameConfrim');
+    sdk.ctrl.initZrsdk('null');
+    expect(ask).not.toHaveBeenCalled();
+    expect(sdk.console.has('禁用bAllowStartGame')).toBe(false);
+    expect(sdk.ctrl.isAllowStartGame()).toBe(true);
+    expect(sdk.mgr().channelInfo.channelName).toBe('zrsdkdemo');
+  });
+
   it.each([['3'], [4], [-1], [2.5], [null], [undefined]])(
     'refuses the mode %j with a warning and keeps the one in force',
     async (mode) => {

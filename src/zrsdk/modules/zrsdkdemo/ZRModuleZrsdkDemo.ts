@@ -11,6 +11,7 @@ import type { ZRModuleBase } from '../../core/ZRModuleBase';
 import { checkerPanel } from '../../core/ZRCheckerPanel';
 import { ZRSdkRef } from '../../core/ZRSdkRef';
 import { ZRStorageManager } from '../../core/ZRStorageManager';
+import { inEngineEditor } from '../../utils/ZREngines';
 import { log } from '../../utils/ZRLog';
 import { ZRTimer } from '../../utils/ZRTimer';
 import { ZRTools } from '../../utils/ZRTools';
@@ -86,10 +87,13 @@ export class ZRModuleZrsdkDemo extends ZRChannelModuleBase {
 
   override init(): void {
     super.init();
-    const mgr = ZRSdkRef.manager;
-    log.log('ZRModuleZrsdkDemo 禁用bAllowStartGame');
-    if (mgr) mgr.bAllowStartGame = false;
-    this.triggerAllowStartGameConfrim();
+    // Inside the engine's editor the game starts without the question.
+    if (!inEngineEditor()) {
+      const mgr = ZRSdkRef.manager;
+      log.log('ZRModuleZrsdkDemo 禁用bAllowStartGame');
+      if (mgr) mgr.bAllowStartGame = false;
+      this.triggerAllowStartGameConfrim();
+    }
     this.fillChannelInfo();
     this.registerListeners();
   }
