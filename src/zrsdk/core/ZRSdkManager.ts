@@ -7,6 +7,7 @@ import { log } from '../utils/ZRLog';
 import { redactLoggedText, redactSecrets, redactSecretsInJson } from '../utils/ZRSecrets';
 import { ZRTimer } from '../utils/ZRTimer';
 import { ZRTools } from '../utils/ZRTools';
+import { findAltEngine, hasOwnEngine } from '../utils/ZREngines';
 import { ZRAdvManager } from './ZRAdvManager';
 import { ZRChannelInfo } from './ZRChannelInfo';
 import { ZRConfig } from './ZRConfig';
@@ -22,8 +23,20 @@ const COMMUNICATION_LOG_MAX = 100;
 
 /** Runtime globals of mini-game platforms that offer show and hide callbacks. */
 const LIFE_CYCLE_RUNTIMES = ['wx', 'qg', 'hbs', 'tt'];
-/** Global object of the second engine the SDK supports. */
-export const ALT_ENGINE_GLOBAL = 'altengine';
+/** The page document's hidden property, by browser; the first one the document has is read. */
+const HIDDEN_PROPERTIES = ['hidden', 'mozHidden', 'msHidden', 'webkitHidden'];
+const VISIBILITY_EVENTS = [
+  'visibilitychange',
+  'mozvisibilitychange',
+  'msvisibilitychange',
+  'webkitvisibilitychange',
+  'qbrowserVisibilityChange',
+];
+
+/** What the page's document and window offer the visibility hooks. */
+interface PageTarget {
+  addEventListener?(type: string, fn: (e: any) => void): void;
+}
 
 /** Answers that carry configuration never carry a secret-bearing key. */
 function cleanAnswer(data: unknown): unknown {
@@ -98,7 +111,9 @@ export class ZRSdkManager {
   }
 
   private registerLifeCycle(): void {
-    const game = getEngine().game as { on?: (type: string, cb: () => void) => unknown } | undefined;
+    const game = hasOwnEngine()
+      ? (getEngine().game as { on?: (type: string, cb: () => void) => unknown } | undefined)
+      : undefined;
     if (game && typeof game.on === 'function') {
       log.log('ZRSdkManager 注册引擎前后台事件');
       game.on('show', () => {
@@ -109,14 +124,14 @@ export class ZRSdkManager {
         log.log('ZRSdkManager 游戏进入后台');
         ZREventDispatcher.getInstance().dispatch(ZRConsts.CMD_SDK_ON_GAME_PAUSE, {});
       });
-    } else if (getEngine().platform.system.hasGlobal(ALT_ENGINE_GLOBAL)) {
+    } else if (findAltEngine()) {
       this._register_altengine_life_cycle_listener();
     }
   }
 
   /**
-   * Hide and show where the engine offers no events: the mini-game runtimes'
-   * callbacks, each change reported once.
+   * Hide and show where the engine offers no events: the page's visibility, focus and page
+   * show/hide events and the mini-game runtimes' callbacks, each change reported once.
    */
   _register_altengine_life_cycle_listener(): void {
     let hidden = false;
@@ -133,6 +148,23 @@ export class ZRSdkManager {
       ZREventDispatcher.getInstance().dispatch(ZRConsts.CMD_SDK_ON_GAME_RESUME, {});
     };
     const system = getEngine().platform.system;
+    const doc = system.getGlobal('document') as PageTarget | undefined;
+    const win = system.getGlobal('window') as (PageTarget & { onfocus?: unknown }) | undefined;
+    const listen = (target: PageTarget | undefined, type: string, fn: (e: any) => void) => {
+      if (target && typeof target.addEventListener === 'function') target.addEventListener(type, fn);
+    };
+    const hiddenProp = doc ? HIDDEN_PROPERTIES.find((p) => p in doc) : undefined;
+    if (hiddenProp) {
+      const onChange = (e: { hidden?: unknown } | undefined) => {
+        if ((doc as Record<string, unknown>)[hiddenProp] || e?.hidden) onHide();
+        else onShow();
+      };
+      for (const type of VISIBILITY_EVENTS) listen(doc, type, onChange);
+    } else {
+      listen(win, 'blur', onHide);
+      listen(win, 'focus', onShow);
+    }
+    if (win && system.userAgent.includes('MicroMessenger')) win.onfocus = onShow;
     for (const name of LIFE_CYCLE_RUNTIMES) {
       const rt = system.getGlobal(name) as {
         onShow?: (cb: () => void) => void;
@@ -141,6 +173,12 @@ export class ZRSdkManager {
       if (rt && typeof rt.onShow === 'function' && typeof rt.onHide === 'function') {
         rt.onShow(onShow);
         rt.onHide(onHide);
+      }
+    }
+    if (win && 'onpageshow' in win && 'onpagehide' in win) {
+      for (const target of [win, doc]) {
+        listen(target, 'pagehide', onHide);
+        listen(target, 'pageshow', onShow);
       }
     }
   }
