@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ARTIFACTS, ROOT, launchChromium, routeServices, serve, type Served, watch } from './harness';
+import { ARTIFACTS, ROOT, launchChromium, siteOnly, serve, type Served, watch } from './harness';
 
 const PAUSE = '/sdk/onGamePause';
 const RESUME = '/sdk/onGameResume';
@@ -21,6 +21,8 @@ beforeAll(async () => {
     base: './',
     publicDir: false,
     logLevel: 'warn',
+    // The maker's services answer on the page's origin, as in the game's tests.
+    define: { __LOCAL_SERVICES__: 'true' },
     build: {
       outDir,
       emptyOutDir: true,
@@ -45,7 +47,7 @@ afterAll(async () => {
 async function open(init?: () => void, options: BrowserContextOptions = {}) {
   const context = await browser.newContext(options);
   contexts.push(context);
-  await routeServices(context, site);
+  await siteOnly(context, site);
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors = watch(page);
