@@ -93,17 +93,7 @@ function listSize(list: readonly unknown[] | MapLike<unknown> | null | undefined
  * said otherwise. Most stop every action of the node first, so one effect ends any other.
  */
 export class mgrEffect extends Manager {
-  static override onLoad(): void {
-    super.onLoad();
-  }
-
-  static override loadRecord(): void {
-    super.loadRecord();
-  }
-
-  static override saveRecord(): void {
-    super.saveRecord();
-  }
+  // Its load and record steps are the base manager's.
 
   // ---- idle loops ----------------------------------------------------------------------------
 
