@@ -90,6 +90,18 @@ describe('GameBodyMsg', () => {
   });
 });
 
+describe('GameBodyMsg with a message id it has no name for', () => {
+  it('counts the contact and sends nothing', () => {
+    const t = startViews();
+    const node = new Node('body');
+    const body = node.addComponent(GameBodyMsg)!;
+    t.canvas!.addChild(node);
+    body.msgId = 99 as GameMsgIds;
+    body.onBeginContact({}, 'self', 'other');
+    expect([body._curCount, t.bus.filter((b) => b.payload?.selfCollider === 'self')]).toEqual([1, []]);
+  });
+});
+
 describe('PartResLoadingPipe', () => {
   it('gives up a sprite that never loads 2 s after the run, not before', async () => {
     const t = startViews();
