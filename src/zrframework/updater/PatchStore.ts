@@ -1,8 +1,8 @@
 // The installed patches on the writable file system: a verified install through a staging
 // folder, the install record "installed.json", the check at every start before the patch path
 // goes first in the search paths, and the patch reset.
-import { Base64 } from 'js-base64';
 import type { CryptoService, KeyValueStorage, WritableFileSystem } from '../../engine/platform';
+import { base64BytesOrNull } from '../utils/Base64';
 import { entryNameProblem, unpackPatch, type PatchLimits } from './PatchArchive';
 import { HASH, patchStatement, SEGMENT, toHex, VERSION, type PatchEntry } from './PatchInfo';
 
@@ -58,7 +58,6 @@ export interface PatchContext {
 
 export const INSTALL_RECORD = 'installed.json';
 const DIGEST = /^[0-9a-f]{64}$/;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const utf8 = new TextEncoder();
 
 /** The patch path: installed patches, looked up first once checked. */
@@ -84,8 +83,7 @@ function sameIdentity(a: PackageIdentity, b: PackageIdentity): boolean {
 
 /** The raw signature of a ".sig" text (base64), or null. */
 export function decodeSignature(text: string): Uint8Array | null {
-  const t = text.trim();
-  return BASE64.test(t) ? Base64.toUint8Array(t) : null;
+  return base64BytesOrNull(text.trim());
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

@@ -11,6 +11,16 @@ function strictBytes(text: string): Uint8Array {
   return bytes;
 }
 
+/** The bytes that non-empty canonical base64 text encodes; null for empty or any other text. */
+export function base64BytesOrNull(text: string): Uint8Array | null {
+  if (text === '') return null;
+  try {
+    return strictBytes(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The framework's base64 codec: standard alphabet with "=" filling out the last group. Decoding
  * is strict: text that is not canonical base64 (a character outside the alphabet, a missing or

@@ -3,19 +3,23 @@
 // Each is read by its full name, so a build inlines only the values its code uses; outside Vite
 // (scripts under tsx) there is no environment and the reads fail into "unset".
 
-import { Base64 } from 'js-base64';
+import { base64BytesOrNull } from './Base64';
 
 const SIGN_KEY = /^[a-z]{9}$/;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** A value read from the environment; undefined where there is none. */
+function env(read: () => unknown): unknown {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
 
 export const BuildSettings = {
   /** A production build (`vite build`); tests and the dev server are not. */
   isRelease(): boolean {
-    try {
-      return import.meta.env.PROD === true;
-    } catch {
-      return false;
-    }
+    return env(() => import.meta.env.PROD) === true;
   },
 
   /**
@@ -23,12 +27,7 @@ export const BuildSettings = {
    * client, so the server must not take it for authentication; still, it is never logged.
    */
   serverSignKey(): string {
-    let key: unknown;
-    try {
-      key = import.meta.env.VITE_SERVER_SIGN_KEY;
-    } catch {
-      key = undefined;
-    }
+    const key = env(() => import.meta.env.VITE_SERVER_SIGN_KEY);
     if (typeof key !== 'string' || !SIGN_KEY.test(key)) {
       throw new Error('VITE_SERVER_SIGN_KEY is not set to nine lower-case letters');
     }
@@ -41,25 +40,13 @@ export const BuildSettings = {
    * Null when unset or not base64: then no patch can be verified, so none is installed.
    */
   patchPublicKey(): Uint8Array | null {
-    let key: unknown;
-    try {
-      key = import.meta.env.VITE_PATCH_PUBLIC_KEY;
-    } catch {
-      key = undefined;
-    }
-    if (typeof key !== 'string') return null;
-    const text = key.trim();
-    return BASE64.test(text) ? Base64.toUint8Array(text) : null;
+    const key = env(() => import.meta.env.VITE_PATCH_PUBLIC_KEY);
+    return typeof key === 'string' ? base64BytesOrNull(key.trim()) : null;
   },
 
   /** The patch server's scheme, `VITE_PATCH_SCHEME`: "https" unless set to "http" (tests only). */
   patchScheme(): 'http' | 'https' {
-    let scheme: unknown;
-    try {
-      scheme = import.meta.env.VITE_PATCH_SCHEME;
-    } catch {
-      scheme = undefined;
-    }
+    const scheme = env(() => import.meta.env.VITE_PATCH_SCHEME);
     return scheme === 'http' ? 'http' : 'https';
   },
 };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setEngine } from '../../../src/engine/Engine';
-import { Base64 } from '../../../src/zrframework/utils/Base64';
+import { Base64, base64BytesOrNull } from '../../../src/zrframework/utils/Base64';
 import { BlackBoard } from '../../../src/zrframework/utils/BlackBoard';
 import { Command } from '../../../src/zrframework/utils/Command';
 import { Grid } from '../../../src/zrframework/utils/Grid';
@@ -117,6 +117,12 @@ describe('Base64', () => {
   ])('refuses %s', (_what, text) => {
     expect(() => Base64.decodeArrayBuffer(text)).toThrow();
     expect(() => Base64.decode(text)).toThrow();
+    expect(base64BytesOrNull(text)).toBeNull();
+  });
+
+  it('gives the bytes of settings and signatures, or null for empty or refused text', () => {
+    expect([...base64BytesOrNull('AAEC/w==')!]).toEqual([0, 1, 2, 255]);
+    expect(base64BytesOrNull('')).toBeNull();
   });
 
   it('refuses bytes that are no UTF-8 where text is asked for', () => {
