@@ -18,8 +18,8 @@ export const DEFAULT_PATCH_LIMITS: Readonly<PatchLimits> = Object.freeze({
 
 /** The only top folders of a patch: scripts and resources. */
 export const PATCH_TOP_FOLDERS: readonly string[] = ['src/', 'assets/'];
-/** The package's identity; a patch cannot replace it. */
-const PACKAGE_INFO_FILE = 'src/patch_info.json';
+/** The package's patch information, its identity: a patch cannot replace it. */
+export const PATCH_INFO_FILE = 'src/patch_info.json';
 
 /** Why a file name may not be installed (an archive entry, or a name in the install record), or null. */
 export function entryNameProblem(name: string): string | null {
@@ -34,7 +34,7 @@ export function entryNameProblem(name: string): string | null {
   const parts = name.split('/');
   if (parts.slice(0, -1).some((p) => p === '' || p === '.') || parts.at(-1) === '.')
     return 'an empty or "." folder';
-  if (name === PACKAGE_INFO_FILE) return 'the package information';
+  if (name === PATCH_INFO_FILE) return 'the package information';
   return null;
 }
 

@@ -40,7 +40,11 @@ const HOST =
   /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*(?::\d{1,5})?$/;
 const LOOPBACK_TEST_HOST = /^127\.0\.0\.1(?::\d{1,5})?$/;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+/** A SHA-256 digest as 64 lower-case hex digits. */
+export const DIGEST = /^[0-9a-f]{64}$/;
+
+/** An object read from outside that is not a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -135,7 +139,7 @@ export function patchStatement(f: PatchStatementFields): string {
     f.pid <= 0 ||
     !VERSION.test(f.version) ||
     !HASH.test(f.hash) ||
-    !/^[0-9a-f]{64}$/.test(f.archiveSha256);
+    !DIGEST.test(f.archiveSha256);
   if (bad) throw new Error('patch statement fields are not well-formed');
   return ['patch-v1', f.app, f.channel, String(f.pid), f.version, f.hash, f.archiveSha256].join('\n');
 }

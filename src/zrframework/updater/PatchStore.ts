@@ -4,7 +4,7 @@
 import type { CryptoService, KeyValueStorage, WritableFileSystem } from '../../engine/platform';
 import { base64BytesOrNull } from '../utils/Base64';
 import { entryNameProblem, unpackPatch, type PatchLimits } from './PatchArchive';
-import { HASH, patchStatement, SEGMENT, toHex, VERSION, type PatchEntry } from './PatchInfo';
+import { DIGEST, HASH, isRecord, patchStatement, SEGMENT, toHex, VERSION, type PatchEntry } from './PatchInfo';
 
 /** The hot-update client's local-storage keys. */
 export const PatchKeys = Object.freeze({
@@ -57,7 +57,6 @@ export interface PatchContext {
 }
 
 export const INSTALL_RECORD = 'installed.json';
-const DIGEST = /^[0-9a-f]{64}$/;
 const utf8 = new TextEncoder();
 
 /** The patch path: installed patches, looked up first once checked. */
@@ -84,10 +83,6 @@ function sameIdentity(a: PackageIdentity, b: PackageIdentity): boolean {
 /** The raw signature of a ".sig" text (base64), or null. */
 export function decodeSignature(text: string): Uint8Array | null {
   return base64BytesOrNull(text.trim());
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function installedPatchProblem(p: unknown): string | null {

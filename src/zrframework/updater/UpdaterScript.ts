@@ -6,9 +6,10 @@ import { errorMessage, Log } from '../utils/Log';
 import { Timer } from '../utils/Timer';
 import { Tools } from '../utils/Tools';
 import { zr } from '../utils/zr';
-import { DEFAULT_PATCH_LIMITS, type PatchLimits } from './PatchArchive';
+import { DEFAULT_PATCH_LIMITS, PATCH_INFO_FILE, type PatchLimits } from './PatchArchive';
 import { fetchLimited, type LimitedFetch } from './PatchDownload';
 import {
+  isRecord,
   patchArchiveUrl,
   patchListUrl,
   remoteListProblem,
@@ -24,6 +25,7 @@ import {
   PatchKeys,
   patchPath,
   resetPatches,
+  unmountPatchPath,
   type PackageIdentity,
 } from './PatchStore';
 
@@ -44,10 +46,7 @@ export const UPDATER_UI_MSG_ENTER_NEXT_SCENE = 'UPDATER_UI_MSG_ENTER_NEXT_SCENE'
 export const UPDATER_UI_MSG_PLAY_LOGO_BEGIN = 'UPDATER_UI_MSG_PLAY_LOGO_BEGIN';
 export const UPDATER_UI_MSG_PLAY_LOGO_END = 'UPDATER_UI_MSG_PLAY_LOGO_END';
 
-/** The package's patch information. */
-export const PATCH_INFO_FILE = 'src/patch_info.json';
 const TEST_PATCH_LIST_FILE = 'patch_info_test.json';
-const FILE_NAME = /^[A-Za-z0-9_][A-Za-z0-9._-]{0,63}$/;
 /** Seconds for a patch archive, and for its signature file. */
 const ARCHIVE_TIMEOUT = 120;
 const SIGNATURE_TIMEOUT = 10;
@@ -78,7 +77,7 @@ function readPackageInfo(fs: WritableFileSystem): PatchInfo | null {
   if (!text) return null;
   try {
     const info: unknown = JSON.parse(text);
-    return info && typeof info === 'object' && !Array.isArray(info) ? (info as PatchInfo) : null;
+    return isRecord(info) ? (info as PatchInfo) : null;
   } catch {
     return null;
   }
@@ -152,7 +151,7 @@ export class UpdaterScript {
     const fs = nativeFileSystem();
     if (!fs) return;
     // The check reads the package's own information, never a patched one.
-    fs.setSearchPaths(fs.getSearchPaths().filter((p) => p !== patchPath(fs)));
+    unmountPatchPath(fs);
     const info = readPackageInfo(fs);
     if (!info) return;
     const identity = identityOf(info);
@@ -279,8 +278,7 @@ export class UpdaterScript {
     const file = storedFile ? storedFile : String(info.PATCH_INFO_FILENAME ?? '');
     let url: string;
     try {
-      if (!FILE_NAME.test(file))
-        throw new Error(`the list's file name is not usable: ${JSON.stringify(file)}`);
+      // The file name is checked as a path segment, like every part of the address.
       url = patchListUrl(info, this.channel, file);
     } catch (e) {
       Log.warn('vUpdateScene.checkNewVersion network faild.', errorMessage(e));

@@ -399,6 +399,7 @@ describe('hot-update client: lists that cannot be used', () => {
     ['http to another host', { HOST: 'patch.example.com' }],
     ['a host with a path in it', { HOST: '127.0.0.1:1/x' }],
     ['an app that is no path segment', { APP: '../app' }],
+    ['a list file name that is no path segment', { PATCH_INFO_FILENAME: '../list.json' }],
   ])('an address from %s is never asked', async (_, info) => {
     stubPatchSettings(keys);
     const d = nativeDevice(server, { storage: runBefore(3), info });
