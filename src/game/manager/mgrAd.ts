@@ -5,6 +5,7 @@ import { Timer } from '../../zrframework/utils/Timer';
 import { Tools } from '../../zrframework/utils/Tools';
 import Const from '../Const';
 import { Cfg, type AdEventDbRow } from '../generate/Cfg';
+import { isPlainMap } from '../tools/OrderedMap';
 import { mgrAlu } from './mgrAlu';
 import { mgrChannel } from './mgrChannel';
 import { mgrItem } from './mgrItem';
@@ -37,10 +38,6 @@ export interface AdvResult {
 }
 
 type UserData = Record<string, unknown>;
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 const CHECK_MODE_CONFIGS = [
   { text: '看视频', bDefaultChecked: true, bCheckedTriggerAd: true },
@@ -87,11 +84,11 @@ export class mgrAd extends Manager {
 
   static override loadRecord(): void {
     const saved = mgrRecord.getData(RECORD_KEY);
-    const rec: Record<string, unknown> = isPlainObject(saved) ? saved : {};
+    const rec: Record<string, unknown> = isPlainMap(saved) ? saved : {};
     // Only finite numbers survive: a text count "3" would count on as "31".
     const map = (v: unknown): Record<string, number> => {
       const out: Record<string, number> = bareMap();
-      if (!isPlainObject(v)) return out;
+      if (!isPlainMap(v)) return out;
       for (const [k, n] of Object.entries(v)) if (typeof n === 'number' && Number.isFinite(n)) out[k] = n;
       return out;
     };
@@ -242,8 +239,8 @@ export class mgrAd extends Manager {
       return undefined;
     }
     const userData: UserData = {};
-    if (isPlainObject(row.param)) Object.assign(userData, row.param);
-    if (isPlainObject(extra)) Object.assign(userData, extra);
+    if (isPlainMap(row.param)) Object.assign(userData, row.param);
+    if (isPlainMap(extra)) Object.assign(userData, extra);
     userData.adEventId = adEventId;
     userData.serialNumber = mgrAd.AD_EVENT_SERIAL_NUMBER++;
     if (row.bPauseSound) mgrSound.pauseSound(SOUND_TAG);
@@ -269,7 +266,7 @@ export class mgrAd extends Manager {
     if (typeof text === 'string' && text !== '') {
       try {
         const parsed: unknown = JSON.parse(text);
-        if (isPlainObject(parsed)) userData = parsed;
+        if (isPlainMap(parsed)) userData = parsed;
       } catch {
         userData = {};
       }

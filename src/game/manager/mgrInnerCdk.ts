@@ -2,7 +2,7 @@ import { bareMap } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { cfgRow } from '../tools/CfgRows';
-import { setOwn } from '../tools/OrderedMap';
+import { isPlainMap, setOwn } from '../tools/OrderedMap';
 import { itemPairs, mgrItem } from './mgrItem';
 import { mgrRecord } from './mgrRecord';
 import { mgrSdk, tipManager } from './mgrSdk';
@@ -41,7 +41,7 @@ export class mgrInnerCdk extends Manager {
     super.loadRecord();
     const claims = bareMap<number>();
     const saved = mgrRecord.getData(RECORD_KEY);
-    if (saved !== undefined && (typeof saved !== 'object' || saved === null || Array.isArray(saved))) {
+    if (saved !== undefined && !isPlainMap(saved)) {
       Log.warn('[警告] mgrInnerCdk 存档数据无效，已忽略');
     } else if (saved) {
       let dropped = 0;

@@ -3,6 +3,7 @@ import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Tools } from '../../zrframework/utils/Tools';
 import { CfgBase } from '../generate/CfgBase';
+import { isPlainMap } from '../tools/OrderedMap';
 import Const from '../Const';
 import { EventsType } from '../../paladin/enums';
 import type { GameData } from '../../paladin/GameData';
@@ -86,10 +87,6 @@ function emptyData(): LifeEventsData {
   return { triggeredLifeEvents: {}, eventList: [], triggeredRndEvents: {}, ages: { 14: true } };
 }
 
-function isPlain(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function textList(cell: unknown): string[] {
   if (cell === null || cell === undefined || cell === '') return [];
   if (Array.isArray(cell)) return cell.map((v) => (v === null || v === undefined ? '' : String(v)));
@@ -152,7 +149,7 @@ function readTable(name: string): [string, Record<string, unknown>][] | null {
   if (!hasOwnKey(CfgBase.allDbs, name)) return null;
   const rows: [string, Record<string, unknown>][] = [];
   CfgBase.forDb(name, (key, value) => {
-    if (isPlain(value)) rows.push([key, value]);
+    if (isPlainMap(value)) rows.push([key, value]);
   });
   return rows;
 }
@@ -361,16 +358,16 @@ export class mgrLifeEvents extends Manager {
 
   static override loadRecord(): void {
     const saved: unknown = mgrRecord.getData(SAVE_KEY);
-    if (!isPlain(saved)) {
+    if (!isPlainMap(saved)) {
       if (saved !== undefined && saved !== null) Log.warn('[警告] mgrLifeEvents.loadRecord 存档格式错误');
       return;
     }
     // The stored object stays the live story; members of the wrong kind start empty.
     const fresh = emptyData();
-    if (!isPlain(saved.triggeredLifeEvents)) saved.triggeredLifeEvents = fresh.triggeredLifeEvents;
+    if (!isPlainMap(saved.triggeredLifeEvents)) saved.triggeredLifeEvents = fresh.triggeredLifeEvents;
     if (!Array.isArray(saved.eventList)) saved.eventList = fresh.eventList;
-    if (!isPlain(saved.triggeredRndEvents)) saved.triggeredRndEvents = fresh.triggeredRndEvents;
-    if (!isPlain(saved.ages)) saved.ages = fresh.ages;
+    if (!isPlainMap(saved.triggeredRndEvents)) saved.triggeredRndEvents = fresh.triggeredRndEvents;
+    if (!isPlainMap(saved.ages)) saved.ages = fresh.ages;
     mgrLifeEvents.data = saved as unknown as LifeEventsData;
   }
 

@@ -1,6 +1,7 @@
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { copyOwnFields } from '../../engine/core/own';
+import { isPlainMap } from '../tools/OrderedMap';
 import { mgrAd } from './mgrAd';
 import { isCodeSuccess, mgrSdk } from './mgrSdk';
 
@@ -17,10 +18,6 @@ export interface NativeData {
 /** The native kinds of "ad_event_db" (its `nativeType` column); 0 is none. */
 const NATIVE_KINDS: ReadonlySet<number> = new Set([1, 2, 3]);
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The request's user data handed back by the SDK: its JSON text (or object) as a fresh record. */
 export function userDataOf(v: unknown): Record<string, unknown> {
   let parsed: unknown = v;
@@ -31,7 +28,7 @@ export function userDataOf(v: unknown): Record<string, unknown> {
       parsed = null;
     }
   }
-  return isPlainObject(parsed) ? copyOwnFields(parsed) : {};
+  return isPlainMap(parsed) ? copyOwnFields(parsed) : {};
 }
 
 /**
@@ -60,7 +57,7 @@ export class mgrNativeAdSdk extends Manager {
       Log.warn('[警告] mgrNativeAdSdk: native data for another advertisement', data.advId, row.advId);
       return;
     }
-    if (!isPlainObject(data.nativeData)) {
+    if (!isPlainMap(data.nativeData)) {
       Log.warn('[警告] mgrNativeAdSdk: no native data', adEventId);
       return;
     }
