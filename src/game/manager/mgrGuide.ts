@@ -1,4 +1,5 @@
 import { Vec2 } from '../../engine/core/math';
+import { bareMap, ownValue } from '../../engine/core/own';
 import { Node } from '../../engine/core/Node';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
@@ -40,7 +41,7 @@ function list(value: unknown): readonly unknown[] {
  * under "guide". This game never sends a starting point, so at run time it only loads its record.
  */
 export class mgrGuide extends Manager {
-  static registeredNodes: Record<string, Node> = Object.create(null);
+  static registeredNodes: Record<string, Node> = bareMap();
   static bStart = false;
   static bDebugCloseGuide = false;
   static completedGuideIds: Record<number, true> = {};
@@ -144,7 +145,7 @@ export class mgrGuide extends Manager {
 
   static registerGuideNode(name: string, node: Node | null | undefined): void {
     Log.log('mgrGuide.registerGuideNode', name);
-    if (Object.hasOwn(this.registeredNodes, name) && this.registeredNodes[name] === node) {
+    if (node && ownValue(this.registeredNodes, name) === node) {
       Log.log('  node already registered');
       return;
     }
@@ -179,9 +180,8 @@ export class mgrGuide extends Manager {
   }
 
   static getGuideNode(name: string): Node | null {
-    if (!Object.hasOwn(this.registeredNodes, name)) return null;
-    const node = this.registeredNodes[name];
-    return node.isValid ? node : null;
+    const node = ownValue(this.registeredNodes, name);
+    return node && node.isValid ? node : null;
   }
 
   static getGuideNodes(names: readonly unknown[] | null | undefined): Node[] {
@@ -377,7 +377,7 @@ export class mgrGuide extends Manager {
       let all = true;
       if (conditions && typeof conditions === 'object') {
         Tools.forEachMap(conditions as Record<string, unknown>, (field, wanted) => {
-          const got = Object.hasOwn(payload, field) ? payload[field] : undefined;
+          const got = ownValue(payload, field);
           if (!looseEquals(got, wanted)) all = false;
           return !all;
         });

@@ -1,3 +1,4 @@
+import { ownValue } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
@@ -695,8 +696,7 @@ export class mgrIdentify extends Manager {
 
   static _process(pos: unknown): IdentifyProcess | null {
     if (!isPosition(pos)) return null;
-    const stalls = mgrIdentify.record.processRecord;
-    return Object.hasOwn(stalls, pos) ? stalls[pos] : null;
+    return ownValue(mgrIdentify.record.processRecord, pos) ?? null;
   }
 
   static getMainProcessState(pos: unknown): EProcessState | null {

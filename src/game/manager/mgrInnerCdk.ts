@@ -1,4 +1,4 @@
-import { bareMap } from '../../engine/core/own';
+import { bareMap, ownValue } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { cfgRow } from '../tools/CfgRows';
@@ -79,7 +79,7 @@ export class mgrInnerCdk extends Manager {
       mgrSdk.useCdk(code);
       return;
     }
-    const claimed = Object.hasOwn(claims, code) ? claims[code] : 0;
+    const claimed = ownValue(claims, code) ?? 0;
     if (claimed > 0 && claimed >= row.receiveCount) {
       tipManager()?.showMsgTip('您已经领过了');
     } else {

@@ -1,4 +1,4 @@
-import { bareMap } from '../../engine/core/own';
+import { bareMap, hasOwnKey, ownValue } from '../../engine/core/own';
 import { Manager } from '../../zrframework/manager/Manager';
 import { Log } from '../../zrframework/utils/Log';
 import { Timer } from '../../zrframework/utils/Timer';
@@ -176,10 +176,10 @@ export class mgrItem extends Manager {
     mgrItem.loadOver = true;
     for (const row of cfgRows<ItemDbRow>('item_db')) {
       const key = keyText(row.id);
-      if (!Object.hasOwn(mgrItem.items, key) && row.defaultAmount > 0) {
+      if (!hasOwnKey(mgrItem.items, key) && row.defaultAmount > 0) {
         mgrItem.addItemAmount(row.id, row.defaultAmount, SOURCE_DEFAULT);
       }
-      if (row.autoAddTime > 0 && !Object.hasOwn(mgrItem.itemAuto, key)) setOwn(mgrItem.itemAuto, key, 0);
+      if (row.autoAddTime > 0 && !hasOwnKey(mgrItem.itemAuto, key)) setOwn(mgrItem.itemAuto, key, 0);
     }
     mgrItem.refreshAuto();
     mgrItem._autoTimer?.stop();
@@ -202,7 +202,7 @@ export class mgrItem extends Manager {
   static getItemAmount(itemId: unknown): number {
     if (!isItemId(itemId)) return 0;
     const key = keyText(itemId as ItemId);
-    return Object.hasOwn(mgrItem.items, key) ? mgrItem.items[key] : 0;
+    return ownValue(mgrItem.items, key) ?? 0;
   }
 
   /**
@@ -219,7 +219,8 @@ export class mgrItem extends Manager {
     const key = keyText(itemId as ItemId);
     const old = mgrItem.getItemAmount(key);
     // Refilling restarts from the moment the amount drops under the cap.
-    if (delta < 0 && Object.hasOwn(mgrItem.itemAuto, key) && mgrItem.itemAuto[key] !== 0) {
+    const lastRefill = ownValue(mgrItem.itemAuto, key);
+    if (delta < 0 && lastRefill !== undefined && lastRefill !== 0) {
       const row = itemRow(key);
       if (row && old >= row.autoMax && old + delta < row.autoMax) mgrItem.itemAuto[key] = Tools.time();
     }
@@ -422,7 +423,7 @@ export class mgrItem extends Manager {
     const list = cfgRows<ShopDbRow>('shop_db').filter((row) => {
       if (!sameItemId(row.category, category)) return false;
       if (row.payId === '') return true;
-      return Object.hasOwn(mgrItem.sdkPayInfo, row.payId) && mgrItem.hasPayInfo();
+      return hasOwnKey(mgrItem.sdkPayInfo, row.payId) && mgrItem.hasPayInfo();
     });
     return Tools.sortArrayByField(list, '-order');
   }
@@ -460,7 +461,7 @@ export class mgrItem extends Manager {
   static _storeEntry(itemId: unknown): ItemStoreEntry | null {
     if (!isItemId(itemId)) return null;
     const key = keyText(itemId as ItemId);
-    return Object.hasOwn(mgrItem.itemStore, key) ? mgrItem.itemStore[key] : null;
+    return ownValue(mgrItem.itemStore, key) ?? null;
   }
 
   static preCheckItemCanLevelUp(itemId: unknown): LevelUpCheck {
