@@ -272,11 +272,7 @@ export class mgrGuide extends Manager {
     if (row && row.endReportEventId) mgrSdk.statisCommonEvent(row.endReportEventId, row.endReportEventDesc);
 
     if (step >= steps.length - 1) {
-      if (!steps[0]?.bRepeat) {
-        this.completedGuideIds[guideId] = true;
-        this.saveRecord();
-        this.refreshAvailableGuideIds();
-      }
+      if (!steps[0]?.bRepeat) this.closeGuide(guideId);
       this.cancelGuide();
       this.doSendEndMsg(guideId, step);
       return;
