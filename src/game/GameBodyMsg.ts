@@ -24,13 +24,7 @@ export class GameBodyMsg extends ComponentBase {
   /** Messages sent so far (not shown in the editor). */
   _curCount = 0;
 
-  protected override onLoad(): void {
-    super.onLoad();
-  }
-
-  protected override onDestroy(): void {
-    super.onDestroy();
-  }
+  // Its load and destroy are the base's: the handler hears from load to destroy.
 
   onBeginContact(_contact: unknown, selfCollider: unknown, otherCollider: unknown): void {
     if (this.count !== -1 && this._curCount >= this.count) return;
