@@ -146,7 +146,7 @@ export class mgrCfg extends Manager {
     }
     for (const [name, rule] of this.getParseFileNameArr()) {
       if (!rule) continue;
-      if (json && typeof json === 'object' && hasOwnKey(json as object, name)) {
+      if (hasOwnKey(json as object | null, name)) {
         this.setFileData(name, (json as Record<string, unknown>)[name]);
       } else {
         Log.warn('mgrCfg processDb error, dataMergeFile is null, mergeFileName:' + name);
@@ -191,7 +191,7 @@ export class mgrCfg extends Manager {
     if (v === undefined) return undefined;
     for (const k of [key1, key2, key3]) {
       if (k === undefined || k === null) break;
-      if (!v || typeof v !== 'object' || !hasOwnKey(v as object, String(k))) return undefined;
+      if (!hasOwnKey(v as object | null, String(k))) return undefined;
       v = (v as Db)[String(k)];
     }
     return v;
