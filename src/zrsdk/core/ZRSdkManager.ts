@@ -4,7 +4,7 @@ import type { ZREvent } from '../events/ZREvent';
 import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import { ZRSdkMiddlewareBridge } from '../middleware/ZRSdkMiddlewareBridge';
 import { log } from '../utils/ZRLog';
-import { redactLoggedText, redactSecrets, redactSecretsInJson } from '../utils/ZRSecrets';
+import { redactSecrets, redactSecretsInJson } from '../utils/ZRSecrets';
 import { ZRTimer } from '../utils/ZRTimer';
 import { ZRTools } from '../utils/ZRTools';
 import { findAltEngine, hasOwnEngine } from '../utils/ZREngines';
@@ -233,7 +233,7 @@ export class ZRSdkManager {
   recordSdkCommunicationLog(text: string): void {
     if (!this.sdkCommunicationLog) return;
     while (this.sdkCommunicationLog.length >= COMMUNICATION_LOG_MAX) this.sdkCommunicationLog.shift();
-    this.sdkCommunicationLog.push(redactLoggedText(String(text)));
+    this.sdkCommunicationLog.push(redactSecretsInJson(String(text)));
   }
 
   getModuleByName(name: string): ZRModuleBase | null {

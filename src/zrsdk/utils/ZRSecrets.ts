@@ -92,13 +92,3 @@ export function shownConfigEntries(map: Readonly<Record<string, unknown>>): Arra
     .sort()
     .map((k) => [k, redactSecrets(map[k], { jsonTexts: true })]);
 }
-
-/**
- * A request or answer text as it may be kept for display: as it came, unless it is
- * JSON holding a secret-bearing key or a redeem code, which are taken out.
- */
-export function redactLoggedText(text: string): string {
-  const clean = redactSecretsInJson(text);
-  if (clean === text) return text;
-  return JSON.stringify(JSON.parse(text)) === clean ? text : clean;
-}
