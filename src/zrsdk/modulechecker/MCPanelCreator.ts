@@ -13,6 +13,7 @@ import {
   moveBy,
   sequence,
 } from '../../engine/core';
+import { bareMap } from '../../engine/core/own';
 import { getEngine } from '../../engine/Engine';
 import type { ZRCheckerItem } from '../core/ZRCheckerItem';
 import { log } from '../utils/ZRLog';
@@ -111,7 +112,8 @@ function textOf(v: unknown, fallback: string): string {
  * "Canvas" at the highest z-order, later elements above earlier ones.
  */
 export class MCPanelCreator implements IMCPanel {
-  nodeReferenceRects: Record<string, Node> = {};
+  /** By rectangle name; the names come from the callers, so no inherited member ever matches. */
+  nodeReferenceRects: Record<string, Node> = bareMap();
   nodePanel: Node | null = null;
   nodeContainer: Node | null = null;
   items: MCItem[] = [];

@@ -7,6 +7,7 @@ import {
   privacyDialogSize,
   visibleCanvasSize,
 } from '../../../src/zrsdk/modulechecker/MCLayout';
+import { INHERITED_NAMES } from '../../support/inheritedNames';
 import { bootPanel, H, type PanelKit, W } from './panelKit';
 
 afterEach(async () => {
@@ -379,6 +380,24 @@ describe('reference rectangles', () => {
     await p.kit.advance(0.2);
     expect(rects(p)).toHaveLength(1);
   });
+
+  it.each(INHERITED_NAMES)(
+    'a rectangle named "%s" is kept, hidden and forgotten like any other',
+    async (name) => {
+      const p = await withBuilder();
+      p.b.showReferenceRect(name, 0.5, 0.5, 10, 10);
+      await p.kit.advance(0.1);
+      expect(rects(p).map((r) => r.name)).toEqual(['MCRect_' + name]);
+      // A name the map never held finds nothing, not even through what it was given.
+      p.b.hideReferenceRect('parent');
+      p.b.hideReferenceRect('name');
+      expect(p.kit.canvas!.isValid).toBe(true);
+      expect(rects(p)).toHaveLength(1);
+      p.b.hideAllReferenceRects();
+      expect(rects(p)).toHaveLength(0);
+      expect(Object.keys(p.b.nodeReferenceRects)).toEqual([]);
+    },
+  );
 
   it('a hide while its picture still loads leaves nothing drawn', async () => {
     const p = await withBuilder();
