@@ -1,6 +1,11 @@
 import type { Node } from '../../engine/core/Node';
 import type { ZRCheckerItem } from '../core/ZRCheckerItem';
 
+/** A text the panel shows: the value's text, or the fallback for nothing and the empty text. */
+export function textOf(v: unknown, fallback: string): string {
+  return v === undefined || v === null || v === '' ? fallback : String(v);
+}
+
 /** One item of the debug panel, made from a checker item description; N is the engine's element. */
 export class MCItem<N = Node> {
   type = '';

@@ -11,7 +11,7 @@ import {
   isShortMove,
   registerAltEngineTouchHander,
 } from './MCAltEngineUi';
-import { MCItem } from './MCItem';
+import { MCItem, textOf } from './MCItem';
 import {
   DIALOG_BUTTON_HEIGHT,
   DIALOG_BUTTON_WIDTH,
@@ -45,11 +45,6 @@ const LIST_BG = '#404040';
 const shade = (alpha: number) => '#000000' + alpha.toString(16).padStart(2, '0');
 
 type ItemNode = AltSprite;
-
-/** The value's text, or the fallback for nothing and the empty text. */
-function textOf(v: unknown, fallback: string): string {
-  return v === undefined || v === null || v === '' ? fallback : String(v);
-}
 
 /**
  * The debug panel's builder on the second engine: the same panel, tips, pickers, prompts, privacy

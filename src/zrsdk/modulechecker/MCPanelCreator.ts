@@ -27,7 +27,7 @@ import {
   registerEngineTouchHandler,
   type EngineTouchHandler,
 } from './MCEngineUi';
-import { MCItem } from './MCItem';
+import { MCItem, textOf } from './MCItem';
 import {
   DIALOG_BUTTON_HEIGHT,
   DIALOG_BUTTON_WIDTH,
@@ -100,11 +100,6 @@ function sized(name: string, w: number, h: number): Node {
   const n = new Node(name);
   n.setSize(w, h);
   return n;
-}
-
-/** The value's text, or the fallback for nothing and the empty text. */
-function textOf(v: unknown, fallback: string): string {
-  return v === undefined || v === null || v === '' ? fallback : String(v);
 }
 
 /**
