@@ -336,15 +336,13 @@ export class ZRModuleCheckerManager {
     this.hookedCanvas = canvas;
     // Capture phase: every touch on the canvas passes here first, and none is taken.
     canvas.on(Node.TOUCH_START, (e: TouchEvent) => this.onTouchStart(canvas, e), this, true);
-    canvas.on(
-      Node.TOUCH_END,
-      () =>
-        ZREventDispatcher.getInstance().dispatch(ZRConsts.CMD_SDK_TOUCH_SCREEN_END, {
-          lastTouchScreenEnd: ZRTools.time(),
-        }),
-      this,
-      true,
-    );
+    canvas.on(Node.TOUCH_END, () => this.reportTouchEnd(), this, true);
+  }
+
+  private reportTouchEnd(): void {
+    ZREventDispatcher.getInstance().dispatch(ZRConsts.CMD_SDK_TOUCH_SCREEN_END, {
+      lastTouchScreenEnd: ZRTools.time(),
+    });
   }
 
   /**
@@ -366,13 +364,8 @@ export class ZRModuleCheckerManager {
   }
 
   private onStageClick(stageWidth: number, e: AltEvent): void {
-    ZREventDispatcher.getInstance().dispatch(ZRConsts.CMD_SDK_TOUCH_SCREEN_END, {
-      lastTouchScreenEnd: ZRTools.time(),
-    });
-    if (e.stageY > ZONE_HEIGHT) this.onTouchSpecialArea(null);
-    else if (e.stageX <= ZONE_WIDTH) this.onTouchSpecialArea('l');
-    else if (e.stageX >= stageWidth - ZONE_WIDTH) this.onTouchSpecialArea('r');
-    else this.onTouchSpecialArea(null);
+    this.reportTouchEnd();
+    this.onTouchSpecialArea(cornerZone(e.stageX, e.stageY, stageWidth));
   }
 
   private onTouchStart(canvas: Node, e: TouchEvent): void {
@@ -382,10 +375,7 @@ export class ZRModuleCheckerManager {
     const H = canvas.height;
     const x = local.x + canvas.anchorX * W;
     const y = local.y + canvas.anchorY * H;
-    const top = y >= H - ZONE_HEIGHT && y <= H;
-    if (top && x >= 0 && x <= ZONE_WIDTH) this.onTouchSpecialArea('l');
-    else if (top && x >= W - ZONE_WIDTH && x <= W) this.onTouchSpecialArea('r');
-    else this.onTouchSpecialArea(null);
+    this.onTouchSpecialArea(cornerZone(x, H - y, W));
   }
 
   onTouchSpecialArea(zone: 'l' | 'r' | null | undefined): void {
@@ -416,6 +406,16 @@ export class ZRModuleCheckerManager {
     else if (found.problem === 'canvas') log.inner('  nodeCanvas not found!');
     return null;
   }
+}
+
+/**
+ * The corner zone of a point, x from the left edge and `fromTop` down from the top edge of an
+ * area `width` wide; where the area is narrower than the two zones, the left one wins.
+ */
+function cornerZone(x: number, fromTop: number, width: number): 'l' | 'r' | null {
+  if (fromTop < 0 || fromTop > ZONE_HEIGHT || x < 0 || x > width) return null;
+  if (x <= ZONE_WIDTH) return 'l';
+  return x >= width - ZONE_WIDTH ? 'r' : null;
 }
 
 /** The element is still on screen (either engine's kind). */
