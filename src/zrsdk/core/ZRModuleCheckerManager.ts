@@ -107,9 +107,11 @@ export class ZRModuleCheckerManager {
 
   getOrCreatePanel(): IMCPanel | null {
     if (this.panel) return this.panel;
-    const alt = hasOwnEngine() ? null : findAltEngine();
     if (hasOwnEngine()) this.panel = new MCPanelCreator();
-    else if (alt) this.panel = new MCPanelAltEngine(alt);
+    else {
+      const alt = findAltEngine();
+      if (alt) this.panel = new MCPanelAltEngine(alt);
+    }
     if (!this.panel) log.warn('ZRModuleCheckerManager.getOrCreatePanel unknown platform!');
     return this.panel;
   }
