@@ -15,7 +15,7 @@ import {
   isEngineTouchClick,
   registerEngineTouchHandler,
 } from '../modulechecker/MCEngineUi';
-import { type AltSprite, findAltEngine, hasOwnEngine } from '../utils/ZREngines';
+import { type AltSprite, destroyElement, findAltEngine, hasOwnEngine } from '../utils/ZREngines';
 import { log } from '../utils/ZRLog';
 
 /** Where and how large a placeholder is, in the engine's scene units. */
@@ -207,10 +207,4 @@ function centredIn<T extends AltSprite>(s: T, w: number, h: number): T {
   s.pivotX = s.x = w / 2;
   s.pivotY = s.y = h / 2;
   return s;
-}
-
-function destroyElement(e: Node | AltSprite): void {
-  if (e instanceof Node) {
-    if (e.isValid) e.destroy();
-  } else if (!e.destroyed) e.destroy();
 }

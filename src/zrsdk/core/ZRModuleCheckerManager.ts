@@ -16,8 +16,10 @@ import {
   type AltEngineApi,
   type AltEvent,
   type AltText,
+  destroyElement,
   findAltEngine,
   hasOwnEngine,
+  isElementLive,
 } from '../utils/ZREngines';
 import { log } from '../utils/ZRLog';
 import { ZRTools } from '../utils/ZRTools';
@@ -263,12 +265,12 @@ export class ZRModuleCheckerManager {
     if (this.debugInfos.size === 0) {
       const n = this.debugInfoRenderNode;
       this.debugInfoRenderNode = null;
-      if (n && isLive(n)) n.destroy();
+      if (n) destroyElement(n);
       return;
     }
     const text = [...this.debugInfos.values()].join('\n');
     let node = this.debugInfoRenderNode;
-    if (!node || !isLive(node)) {
+    if (!node || !isElementLive(node)) {
       node = this.makeOverlay();
       this.debugInfoRenderNode = node;
       if (!node) return;
@@ -418,9 +420,4 @@ function cornerZone(x: number, fromTop: number, width: number): 'l' | 'r' | null
   if (fromTop < 0 || fromTop > ZONE_HEIGHT || x < 0 || x > width) return null;
   if (x <= ZONE_WIDTH) return 'l';
   return x >= width - ZONE_WIDTH ? 'r' : null;
-}
-
-/** The element is still on screen (either engine's kind). */
-function isLive(n: Node | AltText): boolean {
-  return n instanceof Node ? n.isValid : !n.destroyed;
 }

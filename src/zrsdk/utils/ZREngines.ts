@@ -1,6 +1,7 @@
 // Which 2D engine the SDK draws on. This game always runs on its own engine; the SDK also supports
 // a second engine, which it reaches only through the narrow interface below. No build of this game
 // carries a second engine: `findAltEngine` answers null unless a test installs a stand-in.
+import { Node } from '../../engine/core/Node';
 import { getEngine, hasEngine } from '../../engine/Engine';
 
 /** Mouse events of the second engine's sprites; clicks bubble to the parents. */
@@ -202,4 +203,14 @@ export function findAltEngine(): AltEngineApi | null {
 /** Inside the engine's editor (never in this game; a test seam). */
 export function inEngineEditor(): boolean {
   return hasOwnEngine() && getEngine().isEditor;
+}
+
+/** The element, of either engine, is still on screen. */
+export function isElementLive(e: Node | AltSprite): boolean {
+  return e instanceof Node ? e.isValid : !e.destroyed;
+}
+
+/** Destroys an element of either engine, unless it is gone already. */
+export function destroyElement(e: Node | AltSprite): void {
+  if (isElementLive(e)) e.destroy();
 }
