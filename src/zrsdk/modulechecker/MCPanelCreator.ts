@@ -96,6 +96,16 @@ function makeLabel(name: string, text: string, o: LabelOpts): Node {
   return n;
 }
 
+/** A vertical, elastic scroll view on the node, moving the content. */
+function addVerticalScroll(node: Node, content: Node): ScrollView {
+  const scroll = node.addComponent(ScrollView)!;
+  scroll.vertical = true;
+  scroll.horizontal = false;
+  scroll.elastic = true;
+  scroll.content = content;
+  return scroll;
+}
+
 function sized(name: string, w: number, h: number): Node {
   const n = new Node(name);
   n.setSize(w, h);
@@ -211,12 +221,8 @@ export class MCPanelCreator implements IMCPanel {
     container.setAnchor(0, 1);
     container.setPosition(-W / 2, H / 2);
     panel.addChild(container);
-    const scroll = panel.addComponent(ScrollView)!;
-    scroll.vertical = true;
-    scroll.horizontal = false;
-    scroll.elastic = true;
-    scroll.cancelInnerEvents = false;
-    scroll.content = container;
+    // The items keep their touches while the panel scrolls.
+    addVerticalScroll(panel, container).cancelInnerEvents = false;
     this.nodePanel = panel;
     this.nodeContainer = container;
     this.items = [];
@@ -438,11 +444,7 @@ export class MCPanelCreator implements IMCPanel {
     content.setAnchor(0, 1);
     content.setPosition(-lw / 2, lh / 2);
     area.addChild(content);
-    const scroll = area.addComponent(ScrollView)!;
-    scroll.vertical = true;
-    scroll.horizontal = false;
-    scroll.elastic = true;
-    scroll.content = content;
+    addVerticalScroll(area, content);
     list.forEach((r, i) => {
       const row = sized('row' + i, lw, 40);
       row.setAnchor(0, 1);
@@ -601,11 +603,7 @@ export class MCPanelCreator implements IMCPanel {
     body.on(Node.SIZE_CHANGED, grow);
     body.getComponent(Label)!.updateNow();
     grow();
-    const scroll = view.addComponent(ScrollView)!;
-    scroll.vertical = true;
-    scroll.horizontal = false;
-    scroll.elastic = true;
-    scroll.content = content;
+    addVerticalScroll(view, content);
     return view;
   }
 
