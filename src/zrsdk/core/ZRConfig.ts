@@ -53,6 +53,12 @@ export class ZRConfig {
     return ownValue(ZRConfig.getConfig(), key);
   }
 
+  /** The time-out of the SDK's requests in milliseconds; 0 (none) unless the setting is a finite number. */
+  static netTimeoutMs(): number {
+    const n = Number(ZRConfig.getConfig().i_net_timeout);
+    return Number.isFinite(n) ? n : 0;
+  }
+
   /** A fresh copy of the shipped configuration with the remote values over it; "nil" empties a key. */
   static updateValueByCop(cop: Record<string, unknown> | null | undefined): void {
     if (!ZRConfig.bInit) ZRConfig.init();

@@ -128,11 +128,10 @@ export class ZRCopManager {
     const info = ZRSdkRef.manager?.channelInfo;
     if (!bRetry) info?.addPreparationFlag('cop');
     const url = this.buildRequestUrl();
-    const timeout = Number(cfg.i_net_timeout);
     log.log('ZRCopManager.requestServerCop:', url);
     ZRTools.httpGet({
       url,
-      timeoutMillisecond: Number.isFinite(timeout) ? timeout : 0,
+      timeoutMillisecond: ZRConfig.netTimeoutMs(),
       success: (text) => {
         let parsed: unknown = null;
         try {

@@ -218,7 +218,7 @@ export class ZRStatisManager {
     ZRTools.httpPost({
       url: this.uploadUrl(),
       postData: ZRStatisManager.uploadBody(batch),
-      timeoutMillisecond: Number(cfg()['i_net_timeout']) || 0,
+      timeoutMillisecond: ZRConfig.netTimeoutMs(),
       success: () => {
         // Records dropped at the cap while the batch was out are no longer at the head.
         this.cacheItems.splice(0, this.inFlight);
@@ -244,7 +244,7 @@ export class ZRStatisManager {
     ZRTools.httpPost({
       url: this.uploadUrl(),
       postData: ZRStatisManager.uploadBody([record]),
-      timeoutMillisecond: Number(cfg()['i_net_timeout']) || 0,
+      timeoutMillisecond: ZRConfig.netTimeoutMs(),
       success: () => log.inner('ZRStatisManager.uploadToServerRightNow 统计上报成功!'),
       fail: (reason: unknown) => log.inner('ZRStatisManager.uploadToServerRightNow 统计上报错误!', reason),
     });

@@ -69,10 +69,9 @@ export class ZRModuleCdk extends ZRModuleBase {
     ];
     const url = withQuery(base, query(encodeURIComponent(valueText(cdkStr))));
     log.log('ZRModuleCdk.requestUseCdk', withQuery(base, query(MASKED_VALUE)));
-    const timeout = Number(cfg.i_net_timeout);
     ZRTools.httpGet({
       url,
-      timeoutMillisecond: Number.isFinite(timeout) ? timeout : 0,
+      timeoutMillisecond: ZRConfig.netTimeoutMs(),
       success: (text) => this.guarded(() => this.onReply(text)),
       fail: (reason) =>
         this.guarded(() => {

@@ -22,11 +22,6 @@ function isCodeZero(v: unknown): boolean {
   return v === 0 || v === '0';
 }
 
-function timeoutMs(): number {
-  const n = Number(ZRConfig.getConfig().i_net_timeout);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function respond(cmd: string, data: Record<string, unknown>): void {
   ZRSdkRef.manager?.response(cmd, data);
 }
@@ -55,7 +50,7 @@ export class ZRModuleUserData extends ZRModuleBase {
     ZRTools.httpPost({
       url,
       postData: { userId, data },
-      timeoutMillisecond: timeoutMs(),
+      timeoutMillisecond: ZRConfig.netTimeoutMs(),
       success: (text) => {
         // The player's save may be large: its length is enough for the log.
         log.log('  ZRModuleUserData.requestUploadUserData success, length:', String(text).length);
@@ -78,7 +73,7 @@ export class ZRModuleUserData extends ZRModuleBase {
     log.log('  url', url);
     ZRTools.httpGet({
       url,
-      timeoutMillisecond: timeoutMs(),
+      timeoutMillisecond: ZRConfig.netTimeoutMs(),
       success: (text) => {
         log.log('  ZRModuleUserData.requestDownloadUserData success, length:', String(text).length);
         const reply = replyOf(text);
