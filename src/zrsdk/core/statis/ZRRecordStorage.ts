@@ -11,7 +11,10 @@ export function writeRecord(key: string, text: string): void {
   ZRStorageManager.getInstance().setStorage(key, text);
 }
 
-/** Parses a stored record: no text is "{}", text that is not a JSON object is an empty record. */
+/**
+ * Parses a stored record (or a reply that should be a map): no text is "{}", text that is not a
+ * JSON object is an empty record.
+ */
 export function parseRecord(text: string | null | undefined): Record<string, unknown> {
   if (text === null || text === undefined || text === '') return {};
   try {

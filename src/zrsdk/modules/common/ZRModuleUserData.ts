@@ -2,22 +2,13 @@ import { ZRConsts } from '../../ZRConsts';
 import { ZRConfig } from '../../core/ZRConfig';
 import { ZRModuleBase } from '../../core/ZRModuleBase';
 import { ZRSdkRef } from '../../core/ZRSdkRef';
+import { parseRecord } from '../../core/statis/ZRRecordStorage';
 import type { ZREvent } from '../../events/ZREvent';
 import { ZREventDispatcher } from '../../events/ZREventDispatcher';
 import { log } from '../../utils/ZRLog';
 import { ZRTools } from '../../utils/ZRTools';
 
-/** The reply as a map; anything that is not a JSON map reads as a reply without code 0. */
-function replyOf(text: string): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-/** The service's "saved" and "found" code, as a number or as text. */
+/** The service's "saved" and "found" code, as a number or as text (a reply that is no JSON map has none). */
 function isCodeZero(v: unknown): boolean {
   return v === 0 || v === '0';
 }
@@ -56,7 +47,7 @@ export class ZRModuleUserData extends ZRModuleBase {
         log.log('  ZRModuleUserData.requestUploadUserData success, length:', String(text).length);
         respond(
           ZRConsts.CMD_SAVE_USER_DATA_RESULT,
-          isCodeZero(replyOf(text).code) ? { code: 1, msg: '存档成功' } : { code: 0, msg: '存档失败' },
+          isCodeZero(parseRecord(text).code) ? { code: 1, msg: '存档成功' } : { code: 0, msg: '存档失败' },
         );
       },
       fail: (reason) => {
@@ -76,7 +67,7 @@ export class ZRModuleUserData extends ZRModuleBase {
       timeoutMillisecond: ZRConfig.netTimeoutMs(),
       success: (text) => {
         log.log('  ZRModuleUserData.requestDownloadUserData success, length:', String(text).length);
-        const reply = replyOf(text);
+        const reply = parseRecord(text);
         respond(
           ZRConsts.CMD_GET_USER_DATA_RESULT,
           isCodeZero(reply.code)
