@@ -294,16 +294,16 @@ export class Game extends EventTarget {
   }
 }
 
-/**
- * Design resolution and screen fitting. The world origin is the bottom-left corner of the visible
- * area; screen coordinates are frame pixels with y down.
- */
 /** The fill of the bars around the design area. */
 export interface Letterbox {
   color: Color;
   frame: SpriteFrame | null;
 }
 
+/**
+ * Design resolution and screen fitting. The world origin is the bottom-left corner of the visible
+ * area; screen coordinates are frame pixels with y down.
+ */
 export class View extends EventTarget {
   static readonly EVENT_RESIZE = 'resize';
   static readonly EVENT_DESIGN_CHANGED = 'design-resolution-changed';
