@@ -1,5 +1,11 @@
 // Small value types of the engine: points, sizes, rectangles, colours and 2-D affine matrices.
 
+/**
+ * Tolerance of frame-driven time: n frames of 1/fps summed stay a hair below n/fps, so a time this
+ * close counts as reached (actions, clips, skeletons and particles alike).
+ */
+export const TIME_EPS = 1e-7;
+
 export class Vec2 {
   constructor(
     public x = 0,

@@ -1,10 +1,7 @@
 import type { Node } from '../Node';
-import { Vec2 } from '../math';
+import { TIME_EPS, Vec2 } from '../math';
 
 export type Easing = (t: number) => number;
-
-/** Finishing tolerance, so that n frames of 1/fps summed still end an n/fps action. */
-const EPS = 1e-7;
 
 /**
  * An action steps once per frame in the director's action phase. The first step only applies the
@@ -87,7 +84,7 @@ export abstract class ActionInterval extends Action {
   }
 
   isDone(): boolean {
-    return !this.first && this.elapsed >= this.duration - EPS;
+    return !this.first && this.elapsed >= this.duration - TIME_EPS;
   }
 
   _start(target: Node): void {
@@ -100,7 +97,7 @@ export abstract class ActionInterval extends Action {
   _step(dt: number): void {
     if (this.first) this.first = false;
     else this.elapsed += dt;
-    const t = this.elapsed >= this.duration - EPS ? 1 : this.elapsed / this.duration;
+    const t = this.elapsed >= this.duration - TIME_EPS ? 1 : this.elapsed / this.duration;
     this.update(this.ease && t > 0 && t < 1 ? this.ease(t) : t);
   }
 }

@@ -1,7 +1,5 @@
 import { Component } from '../Component';
-
-/** Frames of 1/60 s summed stay a hair below whole times; this much short still counts as reached. */
-const EPS = 1e-7;
+import { TIME_EPS } from '../math';
 
 export type WrapMode = 'normal' | 'loop';
 
@@ -177,10 +175,10 @@ export class Animation extends Component {
     const d = dt * st.speed;
     if (!(d > 0)) return;
     st.time += d;
-    for (let guard = 0; guard < 10000 && st.time >= st.duration - EPS; guard++) {
+    for (let guard = 0; guard < 10000 && st.time >= st.duration - TIME_EPS; guard++) {
       if (st.wrapMode === 'loop') {
         st.time = Math.max(0, st.time - st.duration);
-        if (st.time < EPS) st.time = 0;
+        if (st.time < TIME_EPS) st.time = 0;
         this.emitEvent('lastframe', st);
         if (this._current !== st || !st._playing) return;
         continue;

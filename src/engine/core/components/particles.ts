@@ -1,9 +1,6 @@
 import { Component } from '../Component';
-import { Color, Vec2 } from '../math';
+import { Color, TIME_EPS, Vec2 } from '../math';
 import { Random } from '../random';
-
-/** Frames of 1/60 s summed stay a hair below whole times; this much short still counts as reached. */
-const EPS = 1e-7;
 
 export interface ParticleAssetJson {
   /** Seconds of emission; −1 emits without end. */
@@ -189,7 +186,7 @@ export class ParticleSystem extends Component {
     if (this.emitting) {
       // Emission ends exactly at the duration, part-way through the frame.
       let until = t1;
-      if (f.duration >= 0 && t1 >= f.duration - EPS) {
+      if (f.duration >= 0 && t1 >= f.duration - TIME_EPS) {
         until = Math.max(t0, f.duration);
         this.emitting = false;
         this.stoppedAt = f.duration;
@@ -197,7 +194,7 @@ export class ParticleSystem extends Component {
       if (until > t0) this.emit(until - t0);
     }
     this.elapsed = t1;
-    if (!this.emitting && this.stoppedAt !== null && t1 >= this.stoppedAt + f.life - EPS) {
+    if (!this.emitting && this.stoppedAt !== null && t1 >= this.stoppedAt + f.life - TIME_EPS) {
       this.finished = true;
       this._particles = [];
       if (this.autoRemoveOnFinish && this.node.isValid) this.node.destroy();
@@ -209,7 +206,7 @@ export class ParticleSystem extends Component {
     const live: Particle[] = [];
     for (const p of this._particles) {
       p.age += dt;
-      if (p.age >= f.life - EPS) continue;
+      if (p.age >= f.life - TIME_EPS) continue;
       p.vx += f.gravity.x * dt;
       p.vy += f.gravity.y * dt;
       p.x += p.vx * dt;
@@ -222,7 +219,7 @@ export class ParticleSystem extends Component {
   private emit(span: number): void {
     const f = this._file!;
     this.emitCarry += span * f.emissionRate;
-    let n = Math.floor(this.emitCarry + EPS);
+    let n = Math.floor(this.emitCarry + TIME_EPS);
     this.emitCarry = Math.max(0, this.emitCarry - n);
     const origin = this.birthOrigin();
     while (n-- > 0 && this._particles.length < f.maxParticles) {

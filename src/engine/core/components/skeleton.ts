@@ -1,7 +1,5 @@
 import { Component } from '../Component';
-
-/** Frames of 1/60 s summed stay a hair below whole times; this much short still counts as reached. */
-const EPS = 1e-7;
+import { TIME_EPS } from '../math';
 
 /** Our skeleton data: skin names and animations with their length and timed events. */
 export interface SkeletonJson {
@@ -265,7 +263,7 @@ export class Skeleton extends Component {
       const finishAt = next ? switchTime(e, next) : e.loop ? Infinity : dur;
       const t0 = e.trackTime;
       const t1 = t0 + left;
-      const reached = t1 >= finishAt - EPS;
+      const reached = t1 >= finishAt - TIME_EPS;
       const tEnd = reached ? Math.max(t0, finishAt) : t1;
       this._setupPose = false;
       this.fireBetween(e, t0, tEnd);
@@ -277,7 +275,7 @@ export class Skeleton extends Component {
       this.onEnd?.(e);
       if (!next || this.tracks[track] !== next) return;
       this.onStart?.(next);
-      if (this.tracks[track] !== next || left <= EPS) return;
+      if (this.tracks[track] !== next || left <= TIME_EPS) return;
     }
   }
 
@@ -287,14 +285,14 @@ export class Skeleton extends Component {
     const dur = anim?.duration ?? 0;
     const fresh = e._fresh;
     e._fresh = false;
-    const hit = (at: number) => (fresh && at <= EPS ? true : at > t0 + EPS) && at <= t1 + EPS;
+    const hit = (at: number) => (fresh && at <= TIME_EPS ? true : at > t0 + TIME_EPS) && at <= t1 + TIME_EPS;
     if (!anim) return;
-    if (dur <= EPS) {
+    if (dur <= TIME_EPS) {
       if (fresh || e.loop) this.onComplete?.(e);
       return;
     }
-    const lastLoop = e.loop ? Math.floor((t1 + EPS) / dur) : 0;
-    for (let k = e.loop ? Math.max(0, Math.floor((t0 - EPS) / dur)) : 0; k <= lastLoop; k++) {
+    const lastLoop = e.loop ? Math.floor((t1 + TIME_EPS) / dur) : 0;
+    for (let k = e.loop ? Math.max(0, Math.floor((t0 - TIME_EPS) / dur)) : 0; k <= lastLoop; k++) {
       const base = k * dur;
       for (const ev of anim.events) {
         if (hit(base + ev.time)) {
