@@ -130,19 +130,19 @@ export class Animation extends Component {
 
   /** Stops the named clip, or the current one. */
   stop(name?: string): void {
-    const st = name === undefined ? this._current : (this.states.get(name) ?? null);
+    const st = this.stateOf(name);
     if (st && st._playing) this.halt(st);
   }
 
   pause(name?: string): void {
-    const st = name === undefined ? this._current : (this.states.get(name) ?? null);
+    const st = this.stateOf(name);
     if (!st || !st._playing || st._paused) return;
     st._paused = true;
     this.emitEvent('pause', st);
   }
 
   resume(name?: string): void {
-    const st = name === undefined ? this._current : (this.states.get(name) ?? null);
+    const st = this.stateOf(name);
     if (!st || !st._playing || !st._paused) return;
     st._paused = false;
     this.emitEvent('resume', st);
@@ -195,6 +195,11 @@ export class Animation extends Component {
 
   protected override onDestroy(): void {
     this.listeners = [];
+  }
+
+  /** The named clip's state once played, or the current one. */
+  private stateOf(name: string | undefined): AnimationState | null {
+    return name === undefined ? this._current : (this.states.get(name) ?? null);
   }
 
   private halt(st: AnimationState): void {
