@@ -4,36 +4,26 @@ import { Node, type Scene } from './Node';
 
 export type TouchPhaseName = 'began' | 'moved' | 'ended' | 'cancelled';
 
-/** One event of a touch; locations in world (design) pixels. */
-export class TouchEvent {
+/**
+ * An event of the pointer that walks a path of nodes (touches and the mouse): where the pointer
+ * is and was, in world (design) pixels, the node hit, and the node hearing it now.
+ */
+export abstract class PathEvent {
   currentTarget: Node | null = null;
-  /** Free for the framework's touch helper to write. */
-  name?: TouchPhaseName | string;
-  /** True on the cancel a scroll view sends when it takes the touch over. */
-  readonly claimed: boolean;
   /** @internal */ _stopped = false;
-  /** @internal */ _dispatcher: TouchDispatcher | null = null;
 
   constructor(
-    readonly type: string,
-    readonly id: number,
     readonly location: Vec2,
-    readonly startLocation: Vec2,
     readonly previousLocation: Vec2,
     readonly target: Node | null,
-    claimed = false,
-  ) {
-    this.claimed = claimed;
-  }
+  ) {}
 
+  /** How far the pointer went since the previous event. */
   get delta(): Vec2 {
     return new Vec2(this.location.x - this.previousLocation.x, this.location.y - this.previousLocation.y);
   }
   getLocation(): Vec2 {
     return this.location.clone();
-  }
-  getStartLocation(): Vec2 {
-    return this.startLocation.clone();
   }
   getPreviousLocation(): Vec2 {
     return this.previousLocation.clone();
@@ -41,15 +31,41 @@ export class TouchEvent {
   getDelta(): Vec2 {
     return this.delta;
   }
-  getID(): number {
-    return this.id;
-  }
   /** Ends the walk after the current node (its other listeners still run). */
   stopPropagation(): void {
     this._stopped = true;
   }
   get propagationStopped(): boolean {
     return this._stopped;
+  }
+}
+
+/** One event of a touch. */
+export class TouchEvent extends PathEvent {
+  /** Free for the framework's touch helper to write. */
+  name?: TouchPhaseName | string;
+  /** True on the cancel a scroll view sends when it takes the touch over. */
+  readonly claimed: boolean;
+  /** @internal */ _dispatcher: TouchDispatcher | null = null;
+
+  constructor(
+    readonly type: string,
+    readonly id: number,
+    location: Vec2,
+    readonly startLocation: Vec2,
+    previousLocation: Vec2,
+    target: Node | null,
+    claimed = false,
+  ) {
+    super(location, previousLocation, target);
+    this.claimed = claimed;
+  }
+
+  getStartLocation(): Vec2 {
+    return this.startLocation.clone();
+  }
+  getID(): number {
+    return this.id;
   }
   /** A scroll view takes the rest of this touch over (see TouchDispatcher.claim). */
   claim(by: Node, cancelInner: boolean): void {
@@ -84,11 +100,16 @@ function alive(n: Node): boolean {
   return n._valid && n._activeInHierarchy;
 }
 
-/** Whether a node can become a touch target: it listens for touches or carries a TouchBlocker. */
-export function isTouchable(n: Node): boolean {
-  for (const t of TOUCH_TYPES) if (n.hasListener(t)) return true;
+/** Whether a node takes events of these types: it listens for one, or an enabled TouchBlocker stops them. */
+export function takesEvents(n: Node, types: readonly string[]): boolean {
+  for (const t of types) if (n.hasListener(t)) return true;
   const b = n.getComponent(TouchBlocker);
   return !!b && b.enabledInHierarchy;
+}
+
+/** Whether a node can become a touch target: it listens for touches or carries a TouchBlocker. */
+export function isTouchable(n: Node): boolean {
+  return takesEvents(n, TOUCH_TYPES);
 }
 
 /**
@@ -224,11 +245,6 @@ export class TouchDispatcher {
   private hit(node: Node, x: number, y: number): Node | null {
     return hitNode(node, x, y, isTouchable);
   }
-}
-
-/** An event that walks a path of nodes, told which node hears it. */
-export interface PathEvent {
-  currentTarget: Node | null;
 }
 
 /**

@@ -1,55 +1,33 @@
-import { TouchBlocker } from './components/misc';
-import { Vec2 } from './math';
+import type { Vec2 } from './math';
 import { Node, type Scene } from './Node';
-import { hitNode, pathTo, propagate } from './input';
+import { hitNode, PathEvent, pathTo, propagate, takesEvents } from './input';
 
 export type MouseEventType = 'mouse-down' | 'mouse-move' | 'mouse-up' | 'mouse-wheel';
 
-/** One mouse event; locations in world (design) pixels. */
-export class MouseEvent {
+/** One mouse event; `delta` is the way since the previous mouse event. */
+export class MouseEvent extends PathEvent {
   static readonly BUTTON_LEFT = 0;
   static readonly BUTTON_MIDDLE = 1;
   static readonly BUTTON_RIGHT = 2;
-
-  currentTarget: Node | null = null;
-  /** @internal */ _stopped = false;
 
   constructor(
     readonly type: MouseEventType,
     /** The button pressed or released (0 left, 1 middle, 2 right); -1 for moves and the wheel. */
     readonly button: number,
-    readonly location: Vec2,
-    readonly previousLocation: Vec2,
+    location: Vec2,
+    previousLocation: Vec2,
     /** The wheel's vertical amount as the platform reports it; 0 for other events. */
     readonly scrollY: number,
-    readonly target: Node | null,
-  ) {}
+    target: Node | null,
+  ) {
+    super(location, previousLocation, target);
+  }
 
-  /** How far the pointer went since the previous mouse event. */
-  get delta(): Vec2 {
-    return new Vec2(this.location.x - this.previousLocation.x, this.location.y - this.previousLocation.y);
-  }
-  getLocation(): Vec2 {
-    return this.location.clone();
-  }
-  getPreviousLocation(): Vec2 {
-    return this.previousLocation.clone();
-  }
-  getDelta(): Vec2 {
-    return this.delta;
-  }
   getButton(): number {
     return this.button;
   }
   getScrollY(): number {
     return this.scrollY;
-  }
-  /** Ends the walk after the current node (its other listeners still run). */
-  stopPropagation(): void {
-    this._stopped = true;
-  }
-  get propagationStopped(): boolean {
-    return this._stopped;
   }
 }
 
@@ -62,9 +40,7 @@ const MOUSE_TYPES: readonly MouseEventType[] = [
 
 /** Whether a node can receive mouse events: it listens for them, or a TouchBlocker stops them. */
 export function isMouseTarget(n: Node): boolean {
-  for (const t of MOUSE_TYPES) if (n.hasListener(t)) return true;
-  const b = n.getComponent(TouchBlocker);
-  return !!b && b.enabledInHierarchy;
+  return takesEvents(n, MOUSE_TYPES);
 }
 
 /**
