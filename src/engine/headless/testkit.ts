@@ -148,6 +148,12 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
     return n;
   };
 
+  const tap = (target: Node | Vec2, id = 1): void => {
+    const p = pointOf(target);
+    engine.input.begin(id, p);
+    engine.input.end(id, p);
+  };
+
   const press = (target: Node | Vec2, id = 1): PressHandle => {
     let loc = pointOf(target);
     engine.input.begin(id, loc);
@@ -185,17 +191,9 @@ export function createTestEngine(opts: TestEngineOptions = {}): TestEngine {
     advance: (s) => clock.advance(s),
     frames: (n) => clock.frames(n),
     longFrame: (s) => clock.longFrame(s),
-    tap(target, id = 1) {
-      const p = pointOf(target);
-      engine.input.begin(id, p);
-      engine.input.end(id, p);
-    },
+    tap,
     press,
-    tapAt(x, y, id = 1) {
-      const p = new Vec2(x, y);
-      engine.input.begin(id, p);
-      engine.input.end(id, p);
-    },
+    tapAt: (x, y, id = 1) => tap(new Vec2(x, y), id),
     touches(steps) {
       for (const [phase, x, y, id = 1] of steps) {
         const p = new Vec2(x, y);
