@@ -15,6 +15,7 @@ import {
   drawFilled,
   drawSimple,
   drawSliced,
+  fillBox,
   quantizeDensity,
   snapshot,
   type Box,
@@ -265,10 +266,7 @@ function paintSprite(r: CanvasRenderer, cmd: DrawCommand, sp: Sprite): void {
     r.useLocal(cmd);
     if (sp.type === 'filled')
       drawFilled(ctx, null, frame.rect, box, sp.fillDirection, sp.fillStart, sp.fillRange, css);
-    else {
-      ctx.fillStyle = css;
-      ctx.fillRect(box.left, box.top, box.w, box.h);
-    }
+    else fillBox(ctx, css, box);
     return;
   }
   const m = memoOf(sp);
