@@ -1,5 +1,5 @@
 import { Component } from '../Component';
-import { Color, TIME_EPS, Vec2 } from '../math';
+import { Affine, Color, TIME_EPS, Vec2 } from '../math';
 import { Random } from '../random';
 
 export interface ParticleAssetJson {
@@ -99,6 +99,12 @@ export interface Particle {
 }
 
 let systemSeed = 1;
+
+// What forEachParticle works in (it runs for each system once a frame, never nested).
+const scratchLocal = new Vec2();
+const scratchWorld = new Vec2();
+const scratchColor = new Color();
+const toLocal = new Affine();
 
 /**
  * Emits particles from the asset's rules over its duration (or without end), each living `life`
@@ -201,19 +207,22 @@ export class ParticleSystem extends Component {
     }
   }
 
+  /** Ages every particle and drops those that have lived out, in place. */
   private age(dt: number): void {
     const f = this._file!;
-    const live: Particle[] = [];
-    for (const p of this._particles) {
+    const list = this._particles;
+    let live = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
       p.age += dt;
       if (p.age >= f.life - TIME_EPS) continue;
       p.vx += f.gravity.x * dt;
       p.vy += f.gravity.y * dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
-      live.push(p);
+      list[live++] = p;
     }
-    this._particles = live;
+    list.length = live;
   }
 
   private emit(span: number): void {
@@ -253,19 +262,21 @@ export class ParticleSystem extends Component {
   forEachParticle(visit: (x: number, y: number, size: number, color: Color) => void): void {
     const f = this._file;
     if (!f || this._particles.length === 0) return;
-    const local = new Vec2();
-    const parent = this.node.parent;
-    const c = new Color();
+    // Drawn every frame: nothing is allocated, and the node's inverse is taken once.
+    const local = scratchLocal;
+    const world = scratchWorld;
+    const c = scratchColor;
+    const grouped = this.positionType === ParticleSystem.GROUPED;
+    const parent = this.positionType === ParticleSystem.RELATIVE ? this.node.parent : null;
+    if (!grouped) Affine.invert(toLocal, this.node.getWorldMatrix());
     const s = this.startColor;
     const e = f.endColor;
     for (const p of this._particles) {
-      if (this.positionType === ParticleSystem.GROUPED) local.set(p.x, p.y);
+      if (grouped) local.set(p.x, p.y);
       else {
-        const world =
-          this.positionType === ParticleSystem.RELATIVE && parent
-            ? parent.localToWorld(new Vec2(p.x, p.y))
-            : new Vec2(p.x, p.y);
-        this.node.worldToLocalInto(world.x, world.y, local);
+        if (parent) parent.getWorldMatrix().apply(p.x, p.y, world);
+        else world.set(p.x, p.y);
+        toLocal.apply(world.x, world.y, local);
       }
       const t = f.life > 0 ? Math.min(1, p.age / f.life) : 1;
       c.r = s.r + (e.r - s.r) * t;
