@@ -10,7 +10,7 @@ import type { RichLayout } from '../core/text/rich';
 import type { CanvasRenderer } from './CanvasRenderer';
 import { registerDrawer, type DrawCommand } from './drawRegistry';
 import { cssFont } from './CanvasTextMeasurer';
-import { drawLightSweep, lightSweepOf } from './lightSweep';
+import { drawLightSweep, lightSweepOf, type SweepSource } from './lightSweep';
 import {
   drawFilled,
   drawSimple,
@@ -231,15 +231,24 @@ function drawSprite(r: CanvasRenderer, cmd: DrawCommand, sp: Sprite): void {
   if (!sweep || !frame || cmd.w === 0 || cmd.h === 0) return;
   const img = r.image(frame);
   if (!img) return;
+  const src = sweepSource;
   if (r.facts.isSolidWhite(frame, img)) {
-    drawLightSweep(r, cmd, sp, frame, sweep, { pic: null, sx: 0, sy: 0, sw: 0, sh: 0, insets: null });
-    return;
+    src.pic = null;
+    src.insets = null;
+  } else {
+    // The memo holds the tinted picture that paintSprite drew from.
+    const m = memoOf(sp);
+    src.pic = m.pic;
+    src.sx = m.sx;
+    src.sy = m.sy;
+    src.sw = m.sw;
+    src.sh = m.sh;
+    src.insets = sp.type === 'sliced' ? scaleInsets(sp.getInsets(), frame, m, scratchInsets) : null;
   }
-  // The memo holds the tinted picture that paintSprite drew from.
-  const m = memoOf(sp);
-  const insets = sp.type === 'sliced' ? scaleInsets(sp.getInsets(), frame, m, { ...scratchInsets }) : null;
-  drawLightSweep(r, cmd, sp, frame, sweep, { pic: m.pic, sx: m.sx, sy: m.sy, sw: m.sw, sh: m.sh, insets });
+  drawLightSweep(r, cmd, sp, frame, sweep, src);
 }
+
+const sweepSource: SweepSource = { pic: null, sx: 0, sy: 0, sw: 0, sh: 0, insets: null };
 
 function paintSprite(r: CanvasRenderer, cmd: DrawCommand, sp: Sprite): void {
   const frame = sp.frame;
