@@ -5,6 +5,7 @@ import { MPEGDecoder } from 'mpg123-decoder';
 import soundDb from '../../tools/cfg/tables/sound_db';
 import { clips, LOUDNESS_WINDOWS_OFF, shipped } from '../../tools/art/gen-sounds';
 import { loudnessOff } from '../../tools/art/mp3';
+import { pcm16 } from '../../tools/art/synth';
 
 const res = join(__dirname, '../../resources');
 
@@ -35,10 +36,7 @@ async function readClip(path: string): Promise<Clip> {
   expect(out.errors, path).toEqual([]);
   // Mono frames (the decoder hands out two equal channels all the same).
   expect(b[0] === 0xff && b[3] >> 6, `${path} mono`).toBe(3);
-  const samples = Int16Array.from(out.channelData[0], (v) =>
-    Math.round(Math.max(-1, Math.min(1, v)) * 32767),
-  );
-  return { rate: out.sampleRate, samples };
+  return { rate: out.sampleRate, samples: pcm16(out.channelData[0]) };
 }
 
 describe('sounds', () => {

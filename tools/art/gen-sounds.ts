@@ -495,8 +495,7 @@ async function encodeShipped(clip: ReturnType<typeof shipped>, decoder: MPEGDeco
   for (const kbps of clip.ladder) {
     bytes = encodeMp3(clip.samples, clip.rate, kbps);
     await decoder.reset();
-    const out = decoder.decode(bytes).channelData[0];
-    const decoded = Int16Array.from(out, (v) => Math.round(Math.max(-1, Math.min(1, v)) * 32767));
+    const decoded = pcm16(decoder.decode(bytes).channelData[0]);
     if (loudnessOff(clip.samples, decoded, clip.rate) < LOUDNESS_WINDOWS_OFF) break;
   }
   return bytes;
