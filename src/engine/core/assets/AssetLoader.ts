@@ -251,22 +251,36 @@ export class AssetLoader {
   }
 
   private loadAll<T>(paths: string[], kind: AssetKind, cb: Done<T[]>): void {
-    const out: T[] = new Array(paths.length);
-    let left = paths.length;
-    let failed = false;
-    if (left === 0) {
+    if (paths.length === 0) {
       this.defer(() => cb(null, []));
       return;
     }
-    paths.forEach((p, i) =>
-      this.loadOne<T>(p, kind, (err, asset) => {
+    this.gather<T>(
+      paths.map((path) => ({ path, kind })),
+      cb,
+    );
+  }
+
+  /**
+   * Loads every item at once; `done` runs once, with the assets in item order or with the first
+   * failure and the item that failed. The items must not be empty.
+   */
+  private gather<T>(
+    items: readonly { path: string; kind: AssetKind }[],
+    done: (err: Error | null, assets: T[] | null, failed?: { path: string }) => void,
+  ): void {
+    const out: T[] = new Array(items.length);
+    let left = items.length;
+    let failed = false;
+    items.forEach((item, i) =>
+      this.loadOne<T>(item.path, item.kind, (err, asset) => {
         if (failed) return;
         if (err) {
           failed = true;
-          return cb(err, null);
+          return done(err, null, item);
         }
         out[i] = asset as T;
-        if (--left === 0) cb(null, out);
+        if (--left === 0) done(null, out);
       }),
     );
   }
@@ -525,20 +539,14 @@ export class AssetLoader {
   }
 
   private loadDeps(prefab: Prefab, done: (err: Error | null) => void): void {
-    let left = prefab.deps.length;
-    if (left === 0) return done(null);
-    let failed = false;
-    for (const d of prefab.deps) {
-      this.loadOne<unknown>(d.path, d.kind, (err, asset) => {
-        if (failed) return;
-        if (err) {
-          failed = true;
-          return done(new Error(`prefab "${prefab.path}": missing asset "${d.path}" (${err.message})`));
-        }
-        prefab.assets.set(d.path, asset);
-        if (--left === 0) done(null);
-      });
-    }
+    const deps = prefab.deps;
+    if (deps.length === 0) return done(null);
+    this.gather<unknown>(deps, (err, assets, failed) => {
+      if (err)
+        return done(new Error(`prefab "${prefab.path}": missing asset "${failed?.path}" (${err.message})`));
+      deps.forEach((d, i) => prefab.assets.set(d.path, assets![i]));
+      done(null);
+    });
   }
 
   private defer(fn: () => void): void {
