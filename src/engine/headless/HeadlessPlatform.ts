@@ -133,33 +133,47 @@ export class FsAssetSource implements AssetSource {
   }
 }
 
-/** Web Crypto, with a wait for the operations still running (they finish off the manual clock). */
-export class HeadlessCrypto implements CryptoService {
-  private readonly inner = new WebCryptoService(globalThis.crypto.subtle);
-  private readonly inFlight = new Set<Promise<unknown>>();
+/** Work still running off the manual clock (real sockets, Web Crypto), for a test to wait on. */
+class InFlight {
+  private readonly running = new Set<Promise<unknown>>();
 
-  private track<T>(p: Promise<T>): Promise<T> {
-    this.inFlight.add(p);
-    const done = () => this.inFlight.delete(p);
+  track<T>(p: Promise<T>): Promise<T> {
+    this.running.add(p);
+    const done = () => this.running.delete(p);
     p.then(done, done);
     return p;
   }
 
+  get count(): number {
+    return this.running.size;
+  }
+
+  /** Waits until nothing runs, including what started while waiting. */
+  async idle(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+}
+
+/** Web Crypto, with a wait for the operations still running (they finish off the manual clock). */
+export class HeadlessCrypto implements CryptoService {
+  private readonly inner = new WebCryptoService(globalThis.crypto.subtle);
+  private readonly inFlight = new InFlight();
+
   sha256(data: Uint8Array): Promise<Uint8Array> {
-    return this.track(this.inner.sha256(data));
+    return this.inFlight.track(this.inner.sha256(data));
   }
 
   verify(publicKeySpki: Uint8Array, signature: Uint8Array, data: Uint8Array): Promise<boolean> {
-    return this.track(this.inner.verify(publicKeySpki, signature, data));
+    return this.inFlight.track(this.inner.verify(publicKeySpki, signature, data));
   }
 
   inFlightCount(): number {
-    return this.inFlight.size;
+    return this.inFlight.count;
   }
 
   /** Waits until no operation is running. */
-  async idle(): Promise<void> {
-    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
+  idle(): Promise<void> {
+    return this.inFlight.idle();
   }
 }
 
@@ -249,7 +263,7 @@ function isLoopback(url: string): boolean {
  * address fails on the clock's next step, so no outcome depends on real DNS or network timing.
  */
 export class HeadlessHttp implements HttpClient {
-  private readonly inFlight = new Set<Promise<void>>();
+  private readonly inFlight = new InFlight();
 
   constructor(private readonly clock: ManualClock) {}
 
@@ -262,24 +276,21 @@ export class HeadlessHttp implements HttpClient {
             this.clock.setTimeout(() => reject(new Error(`headless: no network for ${req.url}`)), 0),
           );
     const { handle, ended } = requestOverFetch(this.clock, fetchFn, req, handlers);
-    if (loopback) {
-      this.inFlight.add(ended);
-      void ended.then(() => this.inFlight.delete(ended));
-    }
+    if (loopback) void this.inFlight.track(ended);
     return handle;
   }
 
   /** Loopback requests that have not ended yet (answered, failed, timed out or aborted). */
   inFlightCount(): number {
-    return this.inFlight.size;
+    return this.inFlight.count;
   }
 
   /**
    * Waits until every loopback request in flight has ended. A reply that the test server holds
    * keeps its request in flight: wait for such a request with the server's `nextRequest`.
    */
-  async idle(): Promise<void> {
-    while (this.inFlight.size > 0) await Promise.all([...this.inFlight]);
+  idle(): Promise<void> {
+    return this.inFlight.idle();
   }
 }
 
