@@ -5,7 +5,7 @@ import { Affine } from '../core/math';
 import type { Node } from '../core/Node';
 import type { Letterbox } from '../core/Director';
 import { BitmapCache, CssColors, PictureFacts } from './bitmaps';
-import { browserSurfaces, type Ctx2D, type Drawable, type Surfaces } from './draw';
+import { browserSurfaces, decodedPicture, type Ctx2D, type Drawable, type Surfaces } from './draw';
 import { drawerOf, type ComponentDrawer, type DrawCommand } from './drawRegistry';
 // The engine's own components register their drawers.
 import './drawers';
@@ -178,8 +178,7 @@ export class CanvasRenderer {
 
   /** The picture of a sprite frame once it is decoded. */
   image(frame: { texture: { image: unknown } }): Drawable | null {
-    const img = frame.texture.image as Drawable | null;
-    return img && typeof img === 'object' && 'width' in img ? img : null;
+    return decodedPicture(frame);
   }
 
   /** Puts the command's transform on the canvas: draws then take local units. */

@@ -20,6 +20,12 @@ export interface Box {
   h: number;
 }
 
+/** The picture of a sprite frame once it is decoded; null before that (or where nothing decodes). */
+export function decodedPicture(frame: { texture: { image: unknown } }): Drawable | null {
+  const img = frame.texture.image as Drawable | null;
+  return img && typeof img === 'object' && 'width' in img ? img : null;
+}
+
 export function drawSimple(ctx: Ctx2D, img: Drawable, src: SrcRect, b: Box): void {
   if (src.width <= 0 || src.height <= 0) return;
   ctx.drawImage(img, src.x, src.y, src.width, src.height, b.left, b.top, b.w, b.h);

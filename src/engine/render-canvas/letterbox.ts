@@ -1,5 +1,5 @@
 import type { Letterbox } from '../core/Director';
-import type { Ctx2D, Drawable } from './draw';
+import { decodedPicture, type Ctx2D } from './draw';
 
 /**
  * Fills the whole canvas with the view's letterbox: its colour, then its picture stretched over
@@ -15,8 +15,8 @@ export function paintLetterbox(
   ctx.fillStyle = c ? `rgb(${c.r},${c.g},${c.b})` : '#000';
   ctx.fillRect(0, 0, width, height);
   const frame = bars?.frame;
-  const img = frame?.texture.image as Drawable | null | undefined;
-  if (!frame || !img || typeof img !== 'object' || !('width' in img)) return;
+  const img = frame ? decodedPicture(frame) : null;
+  if (!frame || !img) return;
   const r = frame.rect;
   if (r.width > 0 && r.height > 0) ctx.drawImage(img, r.x, r.y, r.width, r.height, 0, 0, width, height);
 }
