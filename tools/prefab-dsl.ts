@@ -6,6 +6,9 @@
 //       .label('+0', { fontSize: 28, hAlign: 'center', outline: { color: '#5b1a1f', width: 2 } }),
 //   ]);
 import type { ComponentJson, NodeJson, PrefabJson, PropRef } from '../src/engine/core/assets/types';
+import { getComponentClass } from '../src/engine/core/Component';
+// Registers the engine's components, so that their classes say which ones are renderers.
+import '../src/engine/core/components';
 import type { Widget } from '../src/engine/core/components/layout';
 
 /** A node's fields as the prefab file stores them, and a uniform scale (sx / sy win over it). */
@@ -77,7 +80,10 @@ export function compRef(type: string, path: string): PropRef {
   return { $comp: type, $path: path };
 }
 
-const RENDERERS = new Set(['Sprite', 'Label', 'RichText', 'ParticleSystem', 'Skeleton']);
+/** Whether a registered component draws its node (a node carries one such at most, as the engine refuses a second). */
+function isRenderer(type: string): boolean {
+  return getComponentClass(type)?.renderer === true;
+}
 
 export class NodeBuilder {
   private readonly comps: ComponentJson[] = [];
@@ -94,9 +100,10 @@ export class NodeBuilder {
 
   /** Any registered component by name. */
   comp(type: string, props: Record<string, unknown> = {}, enabled = true): this {
-    if (RENDERERS.has(type) && this.comps.some((c) => RENDERERS.has(c.type))) {
+    const other = isRenderer(type) ? this.comps.find((c) => isRenderer(c.type)) : undefined;
+    if (other) {
       throw new Error(
-        `node "${this.name}": one renderer (${[...RENDERERS].join(', ')}) per node; put ${type} on a child`,
+        `node "${this.name}": one renderer per node, and ${other.type} is one; put ${type} on a child`,
       );
     }
     this.comps.push(enabled ? { type, props } : { type, enabled: false, props });

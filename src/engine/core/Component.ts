@@ -81,7 +81,7 @@ export function withConstructingNode<T>(node: Node, make: () => T): T {
  * onDisable, onDestroy.
  */
 export abstract class Component {
-  /** At most one renderer per node (Sprite, Label, RichText). */
+  /** Draws its node; a node carries at most one renderer. */
   static readonly renderer: boolean = false;
   static readonly disallowMultiple: boolean = false;
 
