@@ -1,7 +1,7 @@
 // Pictures of the SDK's debug panel: a filler dot, the dialog card and the dialog button. Both are
 // drawn nine-sliced with insets of a third of each side, so the corners stay within that third.
 import { P, type Ctx, rr, vgrad, gloss, fillLine } from './kit';
-import type { Picture } from './ui';
+import { whiteDot, type Picture } from './ui';
 
 function dialogCard(ctx: Ctx, w: number, h: number): void {
   // Soft shadow below, then a light card with a thin grey rim.
@@ -39,15 +39,7 @@ function dialogButton(ctx: Ctx, w: number, h: number): void {
 }
 
 export const sdkPictures: Picture[] = [
-  {
-    path: '_zrsdk_ui/white_dot',
-    w: 4,
-    h: 4,
-    draw: (ctx, w, h) => {
-      ctx.fillStyle = '#ffffff';
-      ctx.fillRect(0, 0, w, h);
-    },
-  },
+  { path: '_zrsdk_ui/white_dot', w: 4, h: 4, draw: whiteDot },
   { path: '_zrsdk_ui/bg_01', w: 96, h: 96, stretched: true, draw: dialogCard },
   { path: '_zrsdk_ui/btn_01', w: 60, h: 60, stretched: true, draw: dialogButton },
 ];

@@ -1408,16 +1408,14 @@ const scrollMarker = marker((ctx) => {
   fillLine(ctx, P.wine, P.outline, 1.5);
 });
 
+/** Pure white, tinted by the node's colour where it is shown. */
+export function whiteDot(ctx: Ctx, w: number, h: number): void {
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, w, h);
+}
+
 export const uiPictures: Picture[] = [
-  {
-    path: '2d/default/white_dot',
-    w: 4,
-    h: 4,
-    draw: (ctx, w, h) => {
-      ctx.fillStyle = '#ffffff';
-      ctx.fillRect(0, 0, w, h);
-    },
-  },
+  { path: '2d/default/white_dot', w: 4, h: 4, draw: whiteDot },
   { path: '2d/ui/ui_05', w: 116, h: 84, draw: tab(false) },
   { path: '2d/ui/ui_06', w: 116, h: 84, draw: tab(true) },
   { path: '2d/ui/ui_36', w: 96, h: 48, draw: switchPic(true) },
