@@ -1,24 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessPlatform } from '../../src/engine/headless/HeadlessPlatform';
-import type { HttpHandlers, HttpResult } from '../../src/engine/platform';
+import type { HttpResult } from '../../src/engine/platform';
 import { ioTurns, startTestServer, type TestHttpServer } from '../support/httpServer';
-
-function recorder() {
-  const done: HttpResult[] = [];
-  const progress: Array<[number, number]> = [];
-  const handlers: HttpHandlers = {
-    onDone: (r) => done.push(r),
-    onProgress: (loaded, total) => progress.push([loaded, total]),
-  };
-  return { done, progress, handlers };
-}
+import { httpRecorder } from './httpRecorder';
 
 describe('headless http', () => {
   it.each(['https://config.example.invalid/cop?gameid=1', 'http://10.0.0.1/x', 'not a url'])(
     'fails %s at once through the clock, exactly once',
     async (url) => {
       const p = new HeadlessPlatform();
-      const o = recorder();
+      const o = httpRecorder();
       p.http.request({ method: 'GET', url, timeoutMs: 1000 }, o.handlers);
       expect(o.done).toEqual([]);
       await p.clock.advance(0);
@@ -43,7 +34,7 @@ describe('headless http against a loopback server', () => {
 
   it('sends the request as given: method, raw query, own headers only, a text body as its bytes', async () => {
     server.route('POST /form', { status: 201, body: '好的' });
-    const o = recorder();
+    const o = httpRecorder();
     p.http.request(
       { method: 'POST', url: server.url('/form?a=%20b&c'), headers: { 'X-Probe': '1' }, body: 'k=v&名=值' },
       o.handlers,
@@ -63,7 +54,7 @@ describe('headless http against a loopback server', () => {
       body: r.bodyBytes,
       headers: { 'Content-Length': '4' },
     }));
-    const o = recorder();
+    const o = httpRecorder();
     const body = new Uint8Array([0, 255, 7, 128]);
     p.http.request({ method: 'POST', url: server.url('/bin'), body, responseType: 'bytes' }, o.handlers);
     expect([...(await server.nextRequest('/bin')).bodyBytes]).toEqual([0, 255, 7, 128]);
@@ -76,7 +67,7 @@ describe('headless http against a loopback server', () => {
 
   it('a held reply times out with status 0 on the manual clock; its release calls nothing more', async () => {
     server.route('GET /slow', { status: 200, body: 'late', hold: true });
-    const o = recorder();
+    const o = httpRecorder();
     p.http.request({ method: 'GET', url: server.url('/slow'), timeoutMs: 5000 }, o.handlers);
     await server.nextRequest('GET /slow');
     await p.clock.advance(4.999);
@@ -93,7 +84,7 @@ describe('headless http against a loopback server', () => {
 
   it('an abort in flight calls nothing, also when the reply comes later', async () => {
     server.route('GET /held', { status: 200, body: 'x', hold: true });
-    const o = recorder();
+    const o = httpRecorder();
     const h = p.http.request({ method: 'GET', url: server.url('/held'), timeoutMs: 5000 }, o.handlers);
     await server.nextRequest('/held');
     h.abort();
@@ -132,7 +123,7 @@ describe('headless http against a loopback server', () => {
 
   it('a dropped connection is one status-0 outcome', async () => {
     server.route('GET /drop', { drop: true });
-    const o = recorder();
+    const o = httpRecorder();
     p.http.request({ method: 'GET', url: server.url('/drop'), timeoutMs: 5000 }, o.handlers);
     await server.nextRequest('/drop');
     await p.http.idle();

@@ -3,7 +3,7 @@ import { ManualClock } from '../../../src/engine/headless/ManualClock';
 import { BrowserStorage } from '../../../src/engine/render-canvas/BrowserStorage';
 import { BrowserSystem, osFromUserAgent } from '../../../src/engine/render-canvas/BrowserSystem';
 import { FetchHttp } from '../../../src/engine/render-canvas/FetchHttp';
-import type { HttpHandlers, HttpResult } from '../../../src/engine/platform';
+import { httpRecorder } from '../httpRecorder';
 
 class FakeStorage {
   data = new Map<string, string>();
@@ -69,22 +69,12 @@ describe('FetchHttp', () => {
     return { fn, calls, resolve: (r: Response) => resolve(r), reject: (e: unknown) => reject(e) };
   }
 
-  function recorder() {
-    const done: HttpResult[] = [];
-    const progress: Array<[number, number]> = [];
-    const handlers: HttpHandlers = {
-      onDone: (r) => done.push(r),
-      onProgress: (loaded, total) => progress.push([loaded, total]),
-    };
-    return { done, progress, handlers };
-  }
-
   const bodyText = (init: RequestInit) => new TextDecoder().decode(init.body as Uint8Array);
 
   it('times out on the clock with status 0, aborts the fetch and drops the late reply', async () => {
     const clock = new ManualClock();
     const f = deferredFetch();
-    const o = recorder();
+    const o = httpRecorder();
     new FetchHttp(clock, f.fn).request({ method: 'GET', url: 'http://x/a', timeoutMs: 500 }, o.handlers);
     await clock.advance(0.499);
     expect(o.done).toEqual([]);
@@ -100,7 +90,7 @@ describe('FetchHttp', () => {
   it('delivers any status once, sends a text body as bytes with no headers of its own', async () => {
     const clock = new ManualClock();
     const f = deferredFetch();
-    const o = recorder();
+    const o = httpRecorder();
     new FetchHttp(clock, f.fn).request(
       { method: 'POST', url: 'http://x/a', body: 'updata=[]', timeoutMs: 500 },
       o.handlers,
@@ -118,7 +108,7 @@ describe('FetchHttp', () => {
   it('delivers bytes with progress against the announced length', async () => {
     const clock = new ManualClock();
     const f = deferredFetch();
-    const o = recorder();
+    const o = httpRecorder();
     new FetchHttp(clock, f.fn).request(
       { method: 'GET', url: 'http://x/b', responseType: 'bytes' },
       o.handlers,
@@ -145,7 +135,7 @@ describe('FetchHttp', () => {
   it('reports a network error, and a bad URL asynchronously, as status 0', async () => {
     const clock = new ManualClock();
     const f = deferredFetch();
-    const o = recorder();
+    const o = httpRecorder();
     new FetchHttp(clock, f.fn).request({ method: 'GET', url: 'http://x/a' }, o.handlers);
     await clock.advance(0);
     f.reject(new TypeError('Failed to fetch'));
@@ -178,7 +168,7 @@ describe('FetchHttp', () => {
   ])('after abort %s nothing runs, and the time-out is cleared', async (_when, steps) => {
     const clock = new ManualClock();
     const f = deferredFetch();
-    const o = recorder();
+    const o = httpRecorder();
     const h = new FetchHttp(clock, f.fn).request(
       { method: 'GET', url: 'http://x/a', timeoutMs: 500, responseType: 'bytes' },
       o.handlers,
