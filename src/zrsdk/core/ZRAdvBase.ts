@@ -140,6 +140,8 @@ export class ZRAdvBase extends ZRModuleBase {
   fShowEmbeddedCallback: ShowCallback | null = null;
   fShowUrlCallback: ShowCallback | null = null;
   fShowPasterCallback: ShowCallback | null = null;
+  /** Per type, the show callback this channel last put on the show command. */
+  private readonly listedShowCallbacks = new Map<string, ShowCallback>();
 
   // The module base's section is not registered: a channel adds one only if it registers it itself.
   override init(): void {
@@ -150,14 +152,8 @@ export class ZRAdvBase extends ZRModuleBase {
   }
 
   refreshPriority(): void {
-    const d = ZREventDispatcher.getInstance();
     const config = ZRConfig.getConfig() as Record<string, unknown>;
     for (const t of CHANNEL_TYPES) {
-      // A listing of the old callback, left from an earlier request, would stand beside
-      // the new one, and the channel could be offered one request twice.
-      const old = this[t.callback];
-      if (old)
-        d.addListener(advTypeInfo(t.type)!.showCmd, ZRConsts.PRIORITY_DISABLE, old as (e: ZREvent) => void);
       const list = config[t.listKey];
       this[t.priority] = this.calcPriority(typeof list === 'string' ? list : '', this.name);
       this[t.callback] = this.processShowAdvCallback(t.type, t.show);
@@ -199,7 +195,15 @@ export class ZRAdvBase extends ZRModuleBase {
       d.addListener(cmds.prepareCmd, ZRConsts.PRIORITY_NONE, () => {
         log.log('ZRAdvBase on prepare ' + t.prepareWord, this.name, this[t.priority]);
         const cb = this[t.callback];
-        if (cb) d.once(cmds.showCmd, this[t.priority], cb as (e: ZREvent) => void);
+        if (!cb) return;
+        // A listing left from an earlier request under a callback that a refresh has since
+        // replaced would stand beside the new one, and the channel could be offered this
+        // request twice. It goes here rather than at the refresh, so that a request still
+        // in flight keeps the channels that wait for it.
+        const stale = this.listedShowCallbacks.get(t.type);
+        if (stale && stale !== cb) d.removeListenerByCallback(cmds.showCmd, stale as (e: ZREvent) => void);
+        this.listedShowCallbacks.set(t.type, cb);
+        d.once(cmds.showCmd, this[t.priority], cb as (e: ZREvent) => void);
       });
       d.addListener(cmds.closeCmd, ZRConsts.PRIORITY_NONE, (e: ZREvent) => this[t.close](e));
     }

@@ -259,6 +259,36 @@ describe('new show lists from the remote configuration', () => {
     expect(sdk.console.has('ZREventDispatcher._addListener callback already exists')).toBe(false);
   });
 
+  it('a refresh while a request is held leaves that request its waiting channels; the new order rules the next', async () => {
+    const { channels, adv, open, openAnswers, overlay, sdk } = await bootChannels(['A', 'B'], {
+      s_sdk_adv_show_video_list: 'A_B',
+    });
+    const [a, b] = channels;
+    open('4', 'first');
+    const first = a.shown()[0];
+    overlay({ s_sdk_adv_show_video_list: 'B_A' });
+    // B still waits for the first request where it was listed, and gets it once.
+    adv().showNextAdv(first, 'no fill');
+    expect(b.shown()).toEqual([first]);
+    adv().onAdvShow(first);
+    adv().onAdvClose(first);
+    expect(openAnswers().map((x) => [x.userData, x.code])).toEqual([['first', 1]]);
+
+    open('4', 'second');
+    const second = b.shown().at(-1)!;
+    expect(second.userData).toBe('second');
+    adv().showNextAdv(second, 'no fill');
+    expect([a.shown().filter((i) => i === second), b.shown().filter((i) => i === second)]).toEqual([
+      [second],
+      [second],
+    ]);
+    // Both have given it up: nobody is left, so the request fails with the last error.
+    adv().showNextAdv(second, 'no fill either');
+    expect(openAnswers().at(-1)).toMatchObject({ code: 0, userData: 'second' });
+    expect(b.shown().filter((i) => i === second)).toHaveLength(1);
+    expect(sdk.console.has('ZREventDispatcher._addListener callback already exists')).toBe(false);
+  });
+
   it('a channel taken out of the list stops competing and is warned about at the refresh', async () => {
     const { channels, open, openAnswers, overlay, sdk } = await bootChannels(['A', 'B'], {
       s_sdk_adv_show_video_list: 'A_B',
