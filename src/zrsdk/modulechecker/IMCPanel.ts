@@ -44,3 +44,21 @@ export interface IMCPanel {
   hideReferenceRect(name: string): void;
   hideAllReferenceRects(): void;
 }
+
+/**
+ * A counter per reference-rectangle name: each show or hide of a name takes the next number, so
+ * that a show still waiting (for a canvas, a root or its picture) sees it is stale and draws nothing.
+ */
+export class MCRectGenerations {
+  private readonly counts = new Map<string, number>();
+
+  next(name: string): number {
+    const g = (this.counts.get(name) ?? 0) + 1;
+    this.counts.set(name, g);
+    return g;
+  }
+
+  isCurrent(name: string, gen: number): boolean {
+    return this.counts.get(name) === gen;
+  }
+}

@@ -3,7 +3,7 @@ import type { ZRCheckerItem } from '../core/ZRCheckerItem';
 import { log } from '../utils/ZRLog';
 import { ZRTimer } from '../utils/ZRTimer';
 import type { AltEngineApi, AltSprite, AltText, AltTextInput } from '../utils/ZREngines';
-import type { IMCPanel, MCDialogCallback, MCPickerRow } from './IMCPanel';
+import { type IMCPanel, type MCDialogCallback, type MCPickerRow, MCRectGenerations } from './IMCPanel';
 import {
   type AltTouchHandler,
   findAltUiRoot,
@@ -57,6 +57,8 @@ export class MCPanelAltEngine implements IMCPanel {
   nodePanel: AltSprite | null = null;
   nodeContainer: AltSprite | null = null;
   items: MCItem<ItemNode>[] = [];
+  /** Per rectangle name: a show or hide makes an earlier show still waiting for the root stale. */
+  private readonly rectGeneration = new MCRectGenerations();
 
   constructor(private readonly alt: AltEngineApi) {}
 
@@ -514,7 +516,8 @@ export class MCPanelAltEngine implements IMCPanel {
     anchorX?: number,
     anchorY?: number,
   ): void {
-    this.rectAttempt(name, xRatio, yRatio, width, height, anchorX, anchorY, true);
+    const gen = this.rectGeneration.next(name);
+    this.rectAttempt(name, xRatio, yRatio, width, height, anchorX, anchorY, gen, true);
   }
 
   private rectAttempt(
@@ -525,19 +528,21 @@ export class MCPanelAltEngine implements IMCPanel {
     height: number,
     anchorX: number | undefined,
     anchorY: number | undefined,
+    gen: number,
     warn: boolean,
   ): void {
+    if (!this.rectGeneration.isCurrent(name, gen)) return;
     log.inner('MCPanelAltEngine.showReferenceRect', name, xRatio, yRatio, width, height);
     const root = this.getRootNode();
     if (!root) {
       if (warn) log.warn('MCPanelAltEngine.showReferenceRect nodeRoot not found!');
       ZRTimer.callLater(RETRY_SECONDS, () =>
-        this.rectAttempt(name, xRatio, yRatio, width, height, anchorX, anchorY, false),
+        this.rectAttempt(name, xRatio, yRatio, width, height, anchorX, anchorY, gen, false),
       );
       return;
     }
     const { width: W, height: H } = this.stageSize;
-    this.hideReferenceRect(name);
+    this.removeReferenceRect(name);
     const ax = anchorX === undefined || anchorX === null ? 0.5 : anchorX;
     const ay = anchorY === undefined || anchorY === null ? 0.5 : anchorY;
     const rect = this.alt.createSprite();
@@ -574,6 +579,11 @@ export class MCPanelAltEngine implements IMCPanel {
 
   hideReferenceRect(name: string): void {
     log.inner('MCPanelAltEngine.hideReferenceRect', name);
+    this.rectGeneration.next(name);
+    this.removeReferenceRect(name);
+  }
+
+  private removeReferenceRect(name: string): void {
     const rect = this.nodeReferenceRects[name];
     if (rect && !rect.destroyed) rect.destroy();
     delete this.nodeReferenceRects[name];

@@ -18,7 +18,7 @@ import { getEngine } from '../../engine/Engine';
 import type { ZRCheckerItem } from '../core/ZRCheckerItem';
 import { log } from '../utils/ZRLog';
 import { ZRTimer } from '../utils/ZRTimer';
-import type { IMCPanel, MCDialogCallback, MCPickerRow } from './IMCPanel';
+import { type IMCPanel, type MCDialogCallback, type MCPickerRow, MCRectGenerations } from './IMCPanel';
 import {
   canvasProblemText,
   findSceneCanvas,
@@ -122,8 +122,8 @@ export class MCPanelCreator implements IMCPanel {
   nodePanel: Node | null = null;
   nodeContainer: Node | null = null;
   items: MCItem[] = [];
-  /** Per rectangle name: a show or hide after a load began makes that load stale. */
-  private readonly rectGeneration = new Map<string, number>();
+  /** Per rectangle name: a show or hide makes an earlier show still waiting stale. */
+  private readonly rectGeneration = new MCRectGenerations();
 
   // ---- the canvas and its sizes ---------------------------------------------------------------
 
@@ -619,7 +619,8 @@ export class MCPanelCreator implements IMCPanel {
     anchorY?: number,
   ): void {
     log.log('MCPanelCreator.showReferenceRect', name, xRatio, yRatio, width, height);
-    this.rectAttempt(name, xRatio, yRatio, width, height, anchorX, anchorY, true);
+    const gen = this.rectGeneration.next(name);
+    this.rectAttempt(name, xRatio, yRatio, width, height, anchorX, anchorY, gen, true);
   }
 
   private rectAttempt(
@@ -630,9 +631,13 @@ export class MCPanelCreator implements IMCPanel {
     height: number,
     anchorX: number | undefined,
     anchorY: number | undefined,
+    gen: number,
     warn: boolean,
   ): void {
-    const again = (w: boolean) => this.rectAttempt(name, xRatio, yRatio, width, height, anchorX, anchorY, w);
+    // A later show or hide of the name, while this one waited for a canvas, has taken its place.
+    if (!this.rectGeneration.isCurrent(name, gen)) return;
+    const again = (w: boolean) =>
+      this.rectAttempt(name, xRatio, yRatio, width, height, anchorX, anchorY, gen, w);
     const canvas = this.getNodeCanvas('MCPanelCreator.getNodeCanvas', !warn);
     if (!canvas) {
       ZRTimer.callLater(RETRY_SECONDS, () => again(false));
@@ -643,12 +648,11 @@ export class MCPanelCreator implements IMCPanel {
     const px = xRatio * V.width - (V.width - C.width) / 2;
     const py = yRatio * V.height - (V.height - C.height) / 2;
     const local = { x: px - canvas.anchorX * C.width, y: py - canvas.anchorY * C.height };
-    this.hideReferenceRect(name);
-    const gen = this.bumpGeneration(name);
+    this.removeReferenceRect(name);
     const ax = anchorX === undefined || anchorX === null ? 0.5 : anchorX;
     const ay = anchorY === undefined || anchorY === null ? 0.5 : anchorY;
     loadUiFrame(PIC_DOT, (err, frame) => {
-      if (this.rectGeneration.get(name) !== gen) return;
+      if (!this.rectGeneration.isCurrent(name, gen)) return;
       if (err) log.warn('MCPanelCreator.showReferenceRect load sprite error', err);
       const target = this.getNodeCanvas(undefined, true);
       if (!target) {
@@ -685,12 +689,6 @@ export class MCPanelCreator implements IMCPanel {
     });
   }
 
-  private bumpGeneration(name: string): number {
-    const g = (this.rectGeneration.get(name) ?? 0) + 1;
-    this.rectGeneration.set(name, g);
-    return g;
-  }
-
   showReferenceRectFromViewPoint(
     name: string,
     x: number,
@@ -707,8 +705,13 @@ export class MCPanelCreator implements IMCPanel {
 
   hideReferenceRect(name: string): void {
     log.log('MCPanelCreator.hideReferenceRect', name);
-    // A load still under way for this name draws nothing.
-    this.bumpGeneration(name);
+    // A show still waiting for a canvas or a picture draws nothing.
+    this.rectGeneration.next(name);
+    this.removeReferenceRect(name);
+  }
+
+  /** Destroys the drawn rectangle of the name, if any, and forgets it. */
+  private removeReferenceRect(name: string): void {
     const rect = this.nodeReferenceRects[name];
     if (!rect) return;
     delete this.nodeReferenceRects[name];

@@ -226,6 +226,19 @@ describe('the placeholder views on the second engine', () => {
     expect(v.sdk.alt!.findAll('ZRInterView', root)).toHaveLength(1);
   });
 
+  it('without a style or a close callback nothing is shown and nothing warned', async () => {
+    const v = await alt();
+    const view = v.make('inter');
+    view.createView(undefined, () => true);
+    view.createView(STYLE, undefined);
+    const root = v.sdk.alt!.stage.getChildByName('__zrsdk_ui_node_root__')!;
+    expect([v.boxOf(view), v.sdk.alt!.findAll('ZRInterView', root), v.sdk.console.texts('warn')]).toEqual([
+      null,
+      [],
+      [],
+    ]);
+  });
+
   it('without the root the warning names the view', async () => {
     const v = await alt();
     v.sdk.alt!.stage.getChildByName('__zrsdk_ui_node_root__')!.destroy();

@@ -380,6 +380,20 @@ describe('a missing root', () => {
     expect(k.sdk.console.texts('warn')).toEqual([warning]);
   });
 
+  it('a hide or a second show while it waits for the root: only what stands at the end is drawn', async () => {
+    const k = await bootAlt();
+    k.root()!.destroy();
+    k.builder().showReferenceRect('gone', 0.5, 0.5, 10, 10);
+    k.builder().hideReferenceRect('gone');
+    k.builder().showReferenceRect('twice', 0.5, 0.5, 10, 10);
+    k.builder().showReferenceRect('twice', 0.5, 0.5, 30, 30);
+    await k.sdk.clock.advance(0.35);
+    k.mcm().registerTouchListener();
+    await k.sdk.clock.advance(0.2);
+    expect(k.alt.find('MCRect_gone')).toBeNull();
+    expect(k.alt.findAll('MCRect_twice').map((r) => r.width)).toEqual([30]);
+  });
+
   it('the panel, tips and pickers show nothing and warn nothing', async () => {
     const k = await bootAlt();
     k.root()!.destroy();

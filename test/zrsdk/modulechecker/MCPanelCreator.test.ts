@@ -381,6 +381,18 @@ describe('reference rectangles', () => {
     expect(rects(p)).toHaveLength(1);
   });
 
+  it('a hide or a second show while it waits for a canvas: only what stands at the end is drawn', async () => {
+    const p = await withBuilder({ scene: false });
+    p.b.showReferenceRect('gone', 0.5, 0.5, 10, 10);
+    p.b.hideReferenceRect('gone');
+    p.b.showReferenceRect('twice', 0.5, 0.5, 10, 10);
+    p.b.showReferenceRect('twice', 0.5, 0.5, 30, 30);
+    await p.kit.advance(0.5);
+    p.kit.runScene();
+    await p.kit.advance(0.5);
+    expect(rects(p).map((r) => [r.name, r.width])).toEqual([['MCRect_twice', 30]]);
+  });
+
   it.each(INHERITED_NAMES)(
     'a rectangle named "%s" is kept, hidden and forgotten like any other',
     async (name) => {

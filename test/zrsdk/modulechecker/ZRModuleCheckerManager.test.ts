@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootPanel, CODE, H, type PanelKit, W } from './panelKit';
 
 afterEach(async () => {
@@ -92,6 +92,23 @@ describe('the corner code', () => {
     p.ZRModuleCheckerManager.PANEL_ENABLED = false;
     await p.tapCode();
     expect(opened(p)).toBe(false);
+  });
+
+  it.each([
+    ['off', false],
+    ['on', true],
+    [undefined, true],
+  ] as const)('a build with VITE_ZRSDK_DEBUG_PANEL=%s: the code opens the panel %s', async (value, opens) => {
+    if (value === undefined) vi.stubEnv('VITE_ZRSDK_DEBUG_PANEL', undefined);
+    else vi.stubEnv('VITE_ZRSDK_DEBUG_PANEL', value);
+    try {
+      const p = await bootPanel();
+      expect(p.ZRModuleCheckerManager.PANEL_ENABLED).toBe(opens);
+      await p.tapCode();
+      expect(opened(p)).toBe(opens);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('dispatches "/sdk/touchScreenEnd" at every touch end, the ends of scroll drags included', async () => {
