@@ -39,7 +39,14 @@ describe('bridge managers before the SDK bridge', () => {
     Manager.loadAllManagers();
     expect(env.logged('has error')).toEqual([]);
     expect(ALL.every((m) => m._bLoad)).toBe(true);
-    expect(() => mgrSdk.sendMsg('MSG_RECORD_RESET')).not.toThrow();
+    const reloads = ALL.map((m) => vi.spyOn(m, 'loadRecord'));
+    try {
+      mgrSdk.sendMsg('MSG_RECORD_RESET');
+      expect(reloads.map((r) => r.mock.calls.length)).toEqual(ALL.map(() => 1));
+    } finally {
+      reloads.forEach((r) => r.mockRestore());
+    }
+    expect(env.logged('has error')).toEqual([]);
   });
 
   it('answer the calls the game makes with their neutral values', () => {
