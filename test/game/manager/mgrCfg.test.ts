@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bareMap } from '../../../src/engine/core/own';
 import { setEngine } from '../../../src/engine/Engine';
+import { Cfg } from '../../../src/game/generate/Cfg';
 import { mgrCfg } from '../../../src/game/manager/mgrCfg';
+import { CfgLoader } from '../../../src/game/tools/CfgLoader';
 import type { LoadingTask } from '../../../src/zrframework/utils/LoadingTask';
 import { FIXTURE_ASSETS } from '../../support/fixtureAssets';
 import { startViews } from '../view/viewKit';
@@ -142,6 +144,14 @@ describe('download and start-up tasks', () => {
 
 describe('lookups', () => {
   const table = { 2: { id: 2, order: 1, name: 'b' }, 1: { id: 1, order: 2, name: 'a' } };
+
+  it('finds nothing of a table that the game reads through its accessor', () => {
+    startViews();
+    CfgLoader.initCfg(JSON.parse(readFileSync('resources/cfg/mergeCfg.json', 'utf8')));
+    expect(Cfg.get_sound_db(101)).not.toBeNull();
+    expect([mgrCfg.getDb('sound_db'), mgrCfg.get('sound_db', 101)]).toEqual([undefined, undefined]);
+    expect(mgrCfg.getDbAndSortByField('sound_db', 'id')).toEqual([]);
+  });
 
   it('finds entries level by level, none as soon as one is missing', () => {
     startViews();
