@@ -62,10 +62,25 @@ export async function measureStart(browser: Browser, site: Served): Promise<Star
     const files: string[] = [];
     let raw = 0;
     const pending: Promise<void>[] = [];
+    // The maker's services answer on the same origin; what they answer is not the package.
+    const ofPackage = (address: string) => {
+      const url = new URL(address);
+      return url.host === own && !url.pathname.startsWith('/services/');
+    };
+    // Package files asked for and not yet answered: a player who waits for the start button's pulse
+    // taps once the preloading is done, however slow this machine is today.
+    let inFlight = 0;
+    let settled: (() => void) | null = null;
+    const answered = (req: { url(): string }) => {
+      if (!ofPackage(req.url())) return;
+      if (--inFlight === 0) settled?.();
+    };
+    page.on('request', (req) => void (ofPackage(req.url()) && inFlight++));
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
     page.on('response', (res) => {
       const url = new URL(res.url());
-      // The maker's services answer on the same origin; what they answer is not the package.
-      if (url.host !== own || url.pathname.startsWith('/services/') || phase === 'done') return;
+      if (!ofPackage(res.url()) || phase === 'done') return;
       const into = load[phase];
       if (phase === 'tap') afterTapFiles.push(url.pathname);
       files.push(url.pathname);
@@ -82,6 +97,8 @@ export async function measureStart(browser: Browser, site: Served): Promise<Star
     });
     await page.goto(`${site.url}?e2e=1`);
     await startShown(page);
+    if (inFlight > 0) await new Promise<void>((done) => (settled = done));
+    settled = null;
     await Promise.all(pending);
     phase = 'tap';
     const t0 = Date.now();
