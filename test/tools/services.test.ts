@@ -1,7 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { loadConfigFromFile } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cConfig as shipped } from '../../src/zrsdk/assets/cConfig';
 import {
@@ -74,6 +75,18 @@ describe('service addresses of the local build', () => {
   ])('%s → %s', (from, to) => {
     expect(localServiceAddress(from)).toBe(to);
   });
+
+  it.each([
+    ['a deployment build (npm run build)', 'build', 'production', 'false'],
+    ['the build npm start serves', 'build', 'stand-in', 'true'],
+    ['the dev server', 'serve', 'development', 'true'],
+  ] as const)(
+    '%s (vite %s, mode %s) sends the placeholder hosts to the stand-in: %s',
+    async (_name, command, mode, local) => {
+      const loaded = await loadConfigFromFile({ command, mode }, resolve('vite.config.ts'));
+      expect(loaded!.config.define?.__LOCAL_SERVICES__).toBe(local);
+    },
+  );
 
   it('every service of the shipped settings moves to the stand-in; the host text stays in the address', () => {
     const config = ZRTools.clone(shipped);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../src/engine/core/components/Label';
 import { mgrGame } from '../../../src/game/manager/mgrGame';
 import { mgrTip } from '../../../src/game/manager/mgrTip';
 import { canSwitch } from '../../../src/game/view/node/vStorePage';
@@ -38,6 +39,23 @@ describe('mentors and followers page', () => {
     expect(k.text(k.lock('Properties'), 'title copy')).toBe('总资产达到');
     expect(k.text(k.lock('Properties'), 'task')).toBe('3金镑');
     expect(k.text(k.lock('Misc'), 'task')).toBe('1金镑50先令');
+  });
+
+  it('the costs of the shown rows share one size when one must shrink; the effects keep theirs', async () => {
+    const k = await storePage();
+    const size = (key: string, label: string) =>
+      k.row(key).find(label)!.getComponent(Label)!.getLayout().fontSize;
+    const shown = ['Homeless', 'Tent', 'Book'];
+    const own = size('Homeless', 'labelExpense');
+    const effects = shown.map((key) => size(key, 'labelEffect'));
+    expect(shown.map((key) => size(key, 'labelExpense'))).toEqual([own, own, own]);
+    mgrGame.gameData.itemData['Tent'].getExpense = () => 2250;
+    await k.frames(2);
+    expect(k.text(k.row('Tent'), 'labelExpense')).toBe('花费: 22先令50便士 /天');
+    const shrunk = size('Tent', 'labelExpense');
+    expect(shrunk).toBeLessThan(own);
+    expect(shown.map((key) => size(key, 'labelExpense'))).toEqual([shrunk, shrunk, shrunk]);
+    expect(shown.map((key) => size(key, 'labelEffect'))).toEqual(effects);
   });
 
   it('a row that unlocks shows its state from its first frame on', async () => {
