@@ -21,6 +21,12 @@ describe('line breaking', () => {
     { text: '第一行\n第二行', width: 0, lines: ['第一行', '第二行'] },
     { text: 'abcdefghij', width: 40, lines: ['abcd', 'efgh', 'ij'] }, // a word wider than the line
     { text: '（注）说明', width: 40, lines: ['（注）', '说明'] },
+    // A paragraph's opening spaces are its indent; a wrap drops the spaces it falls on.
+    { text: '  一二三四\n  五', width: 60, lines: ['  一二', '三四', '  五'] },
+    { text: 'ab  cd', width: 30, lines: ['ab', 'cd'] },
+    // An indent with no room for its first word after it leaves no empty line.
+    { text: '    一二', width: 40, lines: ['一二'] },
+    { text: '    abcdefgh', width: 40, lines: ['abcd', 'efgh'] },
   ])('$text in $width', ({ text, width, lines }) => {
     expect(breakLines(text, style, width, m).lines).toEqual(lines);
   });
@@ -111,5 +117,14 @@ describe('rich text', () => {
     expect(l.lines.map((line) => line.map((s) => s.text))).toEqual([['一二', '三'], ['四'], ['五']]);
     expect(l.lines[0][1]).toMatchObject({ x: 40, width: 20 });
     expect([n.width, n.height]).toEqual([60, 75]);
+  });
+
+  it('keeps the indent that opens a paragraph and drops the spaces a wrap falls on', () => {
+    createTestEngine();
+    const r = new Node().addComponent(RichText)!;
+    r.applyProps({ text: '  一<b>二</b>  三四\n  五', fontSize: 20, lineHeight: 25, maxWidth: 60 });
+    expect(r.getLayout().lines.map((line) => line.map((s) => s.text).join(''))).toEqual(['  一二', '三四', '  五']);
+    r.applyProps({ text: '    一二', maxWidth: 40 });
+    expect(r.getLayout().lines.map((line) => line.map((s) => s.text).join(''))).toEqual(['一二']);
   });
 });

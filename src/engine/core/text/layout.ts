@@ -119,19 +119,30 @@ export function breakLines(
     }
     let line = '';
     let lineW = 0;
+    // Spaces that open a paragraph are its indent; spaces at a wrap only separated two words.
+    let wrapped = false;
     const emit = () => {
       const t = line.replace(/\s+$/, '');
       lines.push(t);
       widths.push(t === line ? lineW : w(t));
       line = '';
       lineW = 0;
+      wrapped = true;
+    };
+    // An indent with nothing after it on its line is dropped rather than left as an empty line.
+    const breakHere = () => {
+      if (line.trim() === '') {
+        line = '';
+        lineW = 0;
+        wrapped = true;
+      } else emit();
     };
     const limit = maxWidth + 1e-6;
     for (const tok of tokenize(para)) {
-      if (tok === ' ' && line === '') continue;
+      if (tok === ' ' && line === '' && wrapped) continue;
       const tw = w(tok);
       if (line !== '' && lineW + tw > limit) {
-        emit();
+        breakHere();
         if (tok === ' ') continue;
       }
       // Here the token fits, or the line is empty; only then can it be wider than the line.
@@ -143,7 +154,7 @@ export function breakLines(
       // A word wider than the line: break it by characters.
       for (const ch of tok) {
         const cw = w(ch);
-        if (line !== '' && lineW + cw > limit && !CLOSING.has(ch)) emit();
+        if (line !== '' && lineW + cw > limit && !CLOSING.has(ch)) breakHere();
         line += ch;
         lineW += cw;
       }

@@ -68,10 +68,19 @@ export function layoutRichText(
   const widths: number[] = [0];
   const limit = maxWidth > 0 ? maxWidth + 1e-6 : Infinity;
   const cur = () => lines[lines.length - 1];
+  // Spaces that open a paragraph are its indent; spaces at a wrap only separated two words.
+  let wrapped = false;
   const newLine = () => {
     trimEnd();
     lines.push([]);
     widths.push(0);
+    wrapped = false;
+  };
+  // A wrap; an indent with nothing after it on its line is dropped rather than left as an empty line.
+  const wrap = () => {
+    trimEnd();
+    if (cur().length) newLine();
+    wrapped = true;
   };
   const trimEnd = () => {
     const l = cur();
@@ -103,10 +112,10 @@ export function layoutRichText(
       if (pi > 0) newLine();
       for (const tok of tokenize(para)) {
         const empty = cur().length === 0;
-        if (tok === ' ' && empty) continue;
+        if (tok === ' ' && empty && wrapped) continue;
         const w = m.width(tok, fontSize, run.bold);
         if (!empty && widths[widths.length - 1] + w > limit) {
-          newLine();
+          wrap();
           if (tok === ' ') continue;
         }
         // Here the token fits, or the line is empty; only then can it be wider than the line.
@@ -116,7 +125,7 @@ export function layoutRichText(
         }
         for (const ch of tok) {
           const cw = m.width(ch, fontSize, run.bold);
-          if (cur().length && widths[widths.length - 1] + cw > limit && !CLOSING.has(ch)) newLine();
+          if (cur().length && widths[widths.length - 1] + cw > limit && !CLOSING.has(ch)) wrap();
           place(ch, run, cw);
         }
       }
