@@ -7,6 +7,7 @@ import { Node } from '../../engine/core/Node';
 import { CfgBase, type CfgKey } from '../../game/generate/CfgBase';
 import { mgrDirector } from '../../game/manager/mgrDirector';
 import { AsyncMonitor } from '../utils/AsyncMonitor';
+import { Log } from '../utils/Log';
 import { Tools } from '../utils/Tools';
 
 export interface AnimEventRecord {
@@ -51,20 +52,31 @@ export abstract class AnimPrefabNode<Row extends { id: CfgKey }> extends Node {
     this.loadCompletedCallback = loadCompletedCallback;
     this.animData = CfgBase.get(table, id) as Row | null;
     this._monitor = new AsyncMonitor(this);
-    const rowId = this.animData?.id ?? id;
-    const path = String(this.animData?.[pathField] ?? '');
-    mgrDirector.loadRes<Prefab>(path, 'prefab', (err, prefab) => {
-      if (err || !prefab || !this.isValid) {
+    // Without a row there is nothing to load; asking for an empty path would retry for ever.
+    if (!this.animData) {
+      Log.warn(`[warn] ${name}: ${table} has no row`, String(id));
+      return;
+    }
+    const rowId = this.animData.id ?? id;
+    const path = String(this.animData[pathField] ?? '');
+    // Bound to the node, so that a failing load stops retrying once the node is gone.
+    mgrDirector.loadRes<Prefab>(
+      path,
+      'prefab',
+      (err, prefab) => {
+        if (err || !prefab || !this.isValid) {
+          this.loadCompletedCallback?.(rowId);
+          return;
+        }
+        const inst = instantiate(prefab);
+        this.addChild(inst);
+        this.prefabArrived(inst);
+        this._monitor.registerAsyncValue('nodeResource', inst);
+        this.prefabBound();
         this.loadCompletedCallback?.(rowId);
-        return;
-      }
-      const inst = instantiate(prefab);
-      this.addChild(inst);
-      this.prefabArrived(inst);
-      this._monitor.registerAsyncValue('nodeResource', inst);
-      this.prefabBound();
-      this.loadCompletedCallback?.(rowId);
-    });
+      },
+      this,
+    );
   }
 
   /** The instance is a child; "nodeResource" is not yet set. */

@@ -5,6 +5,7 @@ import { type ParticleAsset, ParticleSystem } from '../../engine/core/components
 import { CfgBase, type CfgKey } from '../../game/generate/CfgBase';
 import { mgrDirector } from '../../game/manager/mgrDirector';
 import { AsyncMonitor } from '../utils/AsyncMonitor';
+import { Log } from '../utils/Log';
 
 /** A row of "particle_db". */
 export interface ParticleRow {
@@ -37,27 +38,38 @@ export class Particle extends Node {
 
   private _load(id: CfgKey): void {
     const row = this.particleData;
-    const rowId = row?.id ?? id;
-    const path = String(row?.filename ?? '');
-    mgrDirector.loadRes<ParticleAsset>(path, 'particle', (err, asset) => {
-      if (err || !asset) {
+    // Without a row there is nothing to load; asking for an empty path would retry for ever.
+    if (!row) {
+      Log.warn('[warn] Particle: particle_db has no row', String(id));
+      return;
+    }
+    const rowId = row.id ?? id;
+    const path = String(row.filename ?? '');
+    // Bound to the node, so that a failing load stops retrying once the node is gone.
+    mgrDirector.loadRes<ParticleAsset>(
+      path,
+      'particle',
+      (err, asset) => {
+        if (err || !asset) {
+          this.loadCompletedCallback?.(rowId);
+          return;
+        }
+        if (!this.isValid) {
+          getEngine().loader.release(path);
+          this.loadCompletedCallback?.(rowId);
+          return;
+        }
+        const ps = this.addComponent(ParticleSystem)!;
+        ps.file = asset;
+        ps.positionType = Number(row.positionType || 0) || 0;
+        this.bAutoRemoveOnFinish = !!row.bPlayOnce;
+        ps.autoRemoveOnFinish = this.bAutoRemoveOnFinish;
+        this.system = ps;
+        this._monitor.registerAsyncValue('bLoaded', true);
         this.loadCompletedCallback?.(rowId);
-        return;
-      }
-      if (!this.isValid) {
-        getEngine().loader.release(path);
-        this.loadCompletedCallback?.(rowId);
-        return;
-      }
-      const ps = this.addComponent(ParticleSystem)!;
-      ps.file = asset;
-      ps.positionType = Number(row?.positionType || 0) || 0;
-      this.bAutoRemoveOnFinish = !!row?.bPlayOnce;
-      ps.autoRemoveOnFinish = this.bAutoRemoveOnFinish;
-      this.system = ps;
-      this._monitor.registerAsyncValue('bLoaded', true);
-      this.loadCompletedCallback?.(rowId);
-    });
+      },
+      this,
+    );
   }
 
   getParticleSystem(): ParticleSystem | null {

@@ -38,6 +38,24 @@ const systemsOf = (n: Node) => [
   ...n.getComponentsInChildren(ParticleSystem),
 ];
 
+describe('AnimNode and Animation3D without a row', () => {
+  it.each([
+    { what: 'AnimNode', make: () => new AnimNode('nope'), warning: 'AnimNode: anim_node_db has no row' },
+    {
+      what: 'Animation3D',
+      make: () => new Animation3D(999),
+      warning: 'Animation3D: animation3d_db has no row',
+    },
+  ])('$what warns once and asks for nothing', async ({ make, warning }) => {
+    const fx = await startFx();
+    const a = fx.show(make());
+    await fx.frames(60);
+    expect(fx.logged(warning).map((l) => l.level)).toEqual(['warn']);
+    expect(fx.logged('加载资源失败')).toEqual([]);
+    expect(a.nodeResource).toBeNull();
+  });
+});
+
 describe('AnimNode', () => {
   it('makes the prefab its child and publishes it', async () => {
     const fx = await startFx();

@@ -32,6 +32,21 @@ describe('Particle', () => {
     },
   );
 
+  it('with no row it asks for nothing; a failing load stops retrying once the node is gone', async () => {
+    const fx = await startFx();
+    fx.show(new Particle('nope'));
+    await fx.frames(60);
+    expect(fx.logged('particle_db has no row').map((l) => l.level)).toEqual(['warn']);
+    expect(fx.logged('加载资源失败')).toEqual([]);
+
+    const p = fx.show(new Particle('missing'));
+    await fx.until(() => fx.logged('加载资源失败:fx/particle/none').length >= 2);
+    p.destroy();
+    const failures = fx.logged('加载资源失败').length;
+    await fx.frames(120);
+    expect(fx.logged('加载资源失败').length).toBe(failures);
+  });
+
   it('a play-once node removes itself when its emission has finished', async () => {
     const fx = await startFx();
     let ready = false;
