@@ -17,10 +17,15 @@ export interface AluCondition {
 
 type Operand = unknown;
 
+/** A text that is no number, the empty one included, is not-a-number (plain `Number` reads "" as 0). */
+const asNumber = (v: Operand): number => (typeof v === 'string' && v.trim() === '' ? NaN : Number(v));
+
 /** A number on either side compares both as numbers, else both as texts. */
 function comparing(test: (x: any, y: any) => boolean): (a: Operand, b: Operand) => boolean {
   return (a, b) =>
-    typeof a === 'number' || typeof b === 'number' ? test(Number(a), Number(b)) : test(String(a), String(b));
+    typeof a === 'number' || typeof b === 'number'
+      ? test(asNumber(a), asNumber(b))
+      : test(String(a), String(b));
 }
 
 /** Left: the check-data value; right: the condition's fixed operand. */

@@ -233,6 +233,10 @@ describe('condition filter', () => {
     ['!=', 0, 'abc', true],
     ['!=', Number.NaN, '1', true],
     ['<=', 2, '2', true],
+    // An empty or blank text is no number, not 0.
+    ['==', 0, '', false],
+    ['!=', 0, ' ', true],
+    ['<=', '', 0, false],
   ])('operator %s compares %j with %j: %s', async (op, a, b, expected) => {
     const { mgrAlu } = await bootAds();
     expect(mgrAlu.OPERATOR_HANDLERS[op](a, b)).toBe(expected);
