@@ -179,4 +179,12 @@ describe('load exchange', () => {
     expect(server.requests[0].rawQuery).toBe('userId=' + id);
     expect(sdk.console.has('  url ' + server.url('/getuserdata?userId=' + id))).toBe(true);
   });
+
+  it('an id with query characters (an older or edited stored id) stays one encoded value', async () => {
+    server.route('GET /getuserdata', { body: '{"code":1}' });
+    const { sdk, module } = await boot();
+    module.requestDownloadUserData('1_a+b/c=&admin=1#x_0');
+    await answered(sdk, '/c/getUserDataResult');
+    expect(server.requests[0].rawQuery).toBe('userId=1_a%2Bb%2Fc%3D%26admin%3D1%23x_0');
+  });
 });

@@ -57,9 +57,16 @@ export class ZRModuleUserData extends ZRModuleBase {
     });
   }
 
-  /** GETs "<load address>?userId=<id>"; the id is alphanumeric and "_", so it goes as it is. */
+  /**
+   * GETs "<load address>?userId=<id>". The ids made here are letters, figures and "_", which encoding
+   * leaves as they are; an id read back from storage may hold anything, and must not change the query.
+   */
   requestDownloadUserData(userId: string): void {
-    const url = ZRTools.format('%s?userId=%s', ZRConfig.getConfig().s_sdk_user_data_get_url ?? '', userId);
+    const url = ZRTools.format(
+      '%s?userId=%s',
+      ZRConfig.getConfig().s_sdk_user_data_get_url ?? '',
+      encodeURIComponent(userId),
+    );
     log.log('ZRModuleUserData.requestDownloadUserData', userId);
     log.log('  url', url);
     ZRTools.httpGet({
