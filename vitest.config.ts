@@ -8,6 +8,5 @@ export default defineConfig({
     isolate: true,
     pool: 'forks',
     testTimeout: 20000,
-    setupFiles: ['test/support/sdkMatcher.ts'],
   },
 });

@@ -5,7 +5,6 @@ import { ZREventDispatcher } from '../events/ZREventDispatcher';
 import type { ZREvent } from '../events/ZREvent';
 import { log } from '../utils/ZRLog';
 import { shownConfigEntries } from '../utils/ZRSecrets';
-import { hasPatterns, loadSafeRegex } from './adv/regexMatcher';
 import { ZRTools } from '../utils/ZRTools';
 import { addCheckerSection, type ZRCheckerItem } from './ZRCheckerItem';
 import { checkerPanel } from './ZRCheckerPanel';
@@ -68,9 +67,6 @@ export class ZRConfig {
     });
     ZRConfig.currConfig = next;
     ZRConsts.B_INNER_DEBUG = false;
-    // The failure-text rules' patterns need the matcher: fetched now, long before an ad fails.
-    if (hasPatterns(next['t_sdk_trim_adv_err_object']))
-      loadSafeRegex().catch((e) => log.warn('pattern matcher not loaded', e));
   }
 
   /**

@@ -59,6 +59,22 @@ describe('ZRSafeRegex', () => {
     '1{,2}',
     '(?<n>a)b',
     '\\q\\8',
+    '[\\b]',
+    '\\x',
+    '\\u12',
+    '[]a',
+    '[^]',
+    'a{',
+    '{',
+    'c{x}',
+    ']',
+    '}',
+    '\\cJ',
+    '[\\w-z]',
+    '[a\\-z]',
+    '[^\\D3]',
+    '\\0',
+    '中+',
   ])('agrees with RegExp for /%s/', (src) => {
     const ours = new ZRSafeRegex(src);
     const theirs = new RegExp(src);
@@ -80,6 +96,17 @@ describe('ZRSafeRegex', () => {
     'a{3,1}',
     '\\',
     'a{1001}',
+    '\\p{Han}',
+    '\\k<n>(?<n>a)',
+    '(?i)a',
+    '\\c1',
+    '(?<a>x)(?<a>y)',
+    '\\01',
+    '[z-a]',
+    '^*',
+    '\\b+',
+    'a{2}{3}',
+    'a*??',
   ])('refuses /%s/', (src) => {
     expect(() => new ZRSafeRegex(src)).toThrow(SyntaxError);
   });
@@ -95,6 +122,44 @@ describe('ZRSafeRegex', () => {
     expect(new ZRSafeRegex(src).test(text)).toBe(expected);
   });
 
+  // Patterns drawn at random from the syntax both engines share, on short texts where the
+  // language's backtracking is quick.
+  it('agrees with RegExp on random patterns', () => {
+    // mulberry32: seeded, so that a failure can be replayed.
+    let seed = 12345;
+    const rnd = (n: number) => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) % n;
+    };
+    const pick = <T>(xs: readonly T[]) => xs[rnd(xs.length)];
+    const atoms = ['a', 'b', '1', '-', '\\d', '\\w', '\\W', '[ab]', '[^a]', '[a-c1]', '^', '$', '\\b', '\\B'];
+    const quantifiers = ['', '', '', '*', '+', '?', '{2}', '{0,2}', '{1,}', '*?'];
+    const pattern = (depth: number): string => {
+      let out = '';
+      const n = 1 + rnd(4);
+      for (let k = 0; k < n; k++) {
+        let atom = depth > 0 && rnd(4) === 0 ? `(${pattern(depth - 1)})` : pick(atoms);
+        if (depth > 0 && rnd(6) === 0) atom = `(?:${pattern(depth - 1)}|${pattern(depth - 1)})`;
+        const assertion = ['^', '$', '\\b', '\\B'].includes(atom);
+        out += atom + (assertion ? '' : pick(quantifiers));
+      }
+      return out;
+    };
+    const alphabet = ['a', 'b', '1', '-', ' ', '_'];
+    const texts = Array.from({ length: 40 }, () =>
+      Array.from({ length: rnd(8) }, () => pick(alphabet)).join(''),
+    );
+    for (let k = 0; k < 600; k++) {
+      const src = pattern(2);
+      if (src.length > SAFE_REGEX_MAX_PATTERN) continue;
+      const ours = new ZRSafeRegex(src);
+      const theirs = new RegExp(src);
+      for (const t of texts) expect([src, t, ours.test(t)]).toEqual([src, t, theirs.test(t)]);
+    }
+  });
+
   it('finishes at once on patterns that make a backtracking engine hang', () => {
     const text = 'a'.repeat(SAFE_REGEX_MAX_TEXT - 1) + 'b';
     const cases: [string, boolean][] = [
@@ -104,6 +169,8 @@ describe('ZRSafeRegex', () => {
       ['a*a*a*a*a*a*a*a*a*a*c', false],
       ['(.*a){20}$', false],
       ['[ab]*a[ab]{900}$', true],
+      ['(?:a?){900}b', true],
+      ['(?:(a|)*|b*)*c', false],
     ];
     for (const [src, expected] of cases)
       expect([src, new ZRSafeRegex(src).test(text)]).toEqual([src, expected]);

@@ -1,6 +1,5 @@
 import { hasOwnKey } from '../../../engine/core/own';
-import { compileSafeRegex } from './regexMatcher';
-import type { ZRSafeRegex } from './ZRSafeRegex';
+import { ZRSafeRegex } from './ZRSafeRegex';
 
 /** How a parsed rule key combines its parts. */
 export enum ZRErrorRuleLogic {
@@ -58,7 +57,6 @@ export class ZRErrorRuleItem {
   rule: string | null = null;
   rules: ZRErrorRuleItem[] = [];
   private regex: ZRSafeRegex | null = null;
-  private regexTried = false;
 
   constructor(ruleString: string) {
     this.ruleString = ruleString;
@@ -140,21 +138,15 @@ export class ZRErrorRuleItem {
     if (rule === String(candidate)) return true;
     if (typeof candidate === 'number' && Number(rule) === candidate) return true;
     if (rule.length > 2 && rule[0] === '/' && rule[rule.length - 1] === '/') {
-      if (this.compiledRegex()?.test(String(candidate))) return true;
+      if (this.compiledRegex().test(String(candidate))) return true;
     }
     if (isPresent(data) && /[=<>]/.test(rule)) return this.compare(rule, data);
     return false;
   }
 
-  /** Null while the matcher has not come yet (fetched once a configuration carries patterns). */
-  private compiledRegex(): ZRSafeRegex | null {
-    if (!this.regexTried) {
-      const re = compileSafeRegex(this.rule!.slice(1, -1));
-      if (!re) return null;
-      this.regexTried = true;
-      this.regex = re;
-    }
-    if (!this.regex) throw new SyntaxError(`invalid pattern ${this.rule}`);
+  /** Compiled on first use; a pattern the matcher refuses throws SyntaxError, which fails the search. */
+  private compiledRegex(): ZRSafeRegex {
+    this.regex ??= new ZRSafeRegex(this.rule!.slice(1, -1));
     return this.regex;
   }
 

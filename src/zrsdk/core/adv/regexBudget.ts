@@ -1,5 +1,4 @@
-// The work budget shared by every pattern test of one failure-text search. Kept apart from the
-// matcher, which is loaded only when the configuration carries patterns.
+// The work budget shared by every pattern test of one failure-text search.
 
 /** Raised when a search runs out of its budget. */
 export class ZRRegexBudgetError extends Error {}
