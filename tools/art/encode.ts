@@ -1,6 +1,10 @@
 // Re-encodes the drawn pictures for the package: JPEG for the opaque backgrounds, a palette PNG
 // where it looks the same as the drawing, the lossless PNG otherwise. "Looks the same" is
-// measured on the decoded pixels (colours weighted by their alpha, and the alpha itself).
+// measured on the decoded pixels (colours weighted by their alpha, and the alpha itself). Every
+// PNG then gets oxipng's lossless recompression.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import optimise, { init as initOxipng } from '@jsquash/oxipng/optimise.js';
 import sharp from 'sharp';
 
 /**
@@ -102,15 +106,54 @@ export async function encodePicture(png: Buffer, { stretched = false } = {}): Pr
     // Steps are what a palette does to a gradient; a JPEG keeps a texture's grain instead.
     const stepsOk = !stretched || c.ext === 'jpg' || d.steps <= LOOKS_THE_SAME.steps;
     const p999 = c.ext === 'jpg' ? JPEG_P999 : LOOKS_THE_SAME.p999;
-    if (d.mean <= LOOKS_THE_SAME.mean && d.p999 <= p999 && stepsOk) return { ...c, ...d };
+    if (d.mean <= LOOKS_THE_SAME.mean && d.p999 <= p999 && stepsOk)
+      return { ...c, ...d, bytes: c.ext === 'png' ? await optimisePng(c.bytes) : c.bytes };
   }
   const bytes = await sharp(png).png({ compressionLevel: 9, effort: 10 }).toBuffer();
   return {
     ext: 'png',
-    bytes: bytes.length < png.length ? bytes : png,
+    bytes: await optimisePng(bytes.length < png.length ? bytes : png),
     mean: 0,
     p999: 0,
     steps: 0,
     lossless: true,
   };
+}
+
+let oxipngReady: Promise<unknown> | undefined;
+
+/** Decoded pixels as 8-bit sRGB with alpha, so that a grey or palette PNG compares with an RGBA one. */
+async function rgba(png: Buffer): Promise<{ data: Buffer; width: number; height: number }> {
+  const { data, info } = await sharp(png)
+    .toColourspace('srgb')
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+/**
+ * The PNG recompressed by oxipng (losslessly: it may change the colour type, never a decoded
+ * pixel), or the PNG itself when that is not smaller. Throws if the pixels came out different.
+ */
+export async function optimisePng(png: Buffer): Promise<Buffer> {
+  oxipngReady ??= initOxipng(
+    readFileSync(createRequire(import.meta.url).resolve('@jsquash/oxipng/codec/pkg/squoosh_oxipng_bg.wasm')),
+  );
+  await oxipngReady;
+  // A second pass over oxipng's own output sometimes finds a few bytes more: repeat until it
+  // does not, so that a committed picture passed through again stays as it is.
+  let best = png;
+  for (;;) {
+    // A Buffer may be a view into a shared pool: hand over exactly its bytes.
+    const input = best.buffer.slice(best.byteOffset, best.byteOffset + best.byteLength) as ArrayBuffer;
+    const out = Buffer.from(await optimise(input, { level: 6, interlace: false, optimiseAlpha: false }));
+    if (out.length >= best.length) break;
+    best = out;
+  }
+  if (best === png) return png;
+  const [a, b] = await Promise.all([rgba(png), rgba(best)]);
+  if (a.width !== b.width || a.height !== b.height || !a.data.equals(b.data))
+    throw new Error('oxipng changed the pixels');
+  return best;
 }
