@@ -37,14 +37,10 @@ async function readPng(path: string): Promise<Picture> {
     true,
   );
   expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
-  // 8-bit RGBA, or an 8-bit palette (alpha in its transparency chunk where it has any)
-  expect(
-    [
-      [8, 6],
-      [8, 3],
-    ],
-    `${path} bit depth / colour type`,
-  ).toContainEqual([bytes[24], bytes[25]]);
+  // Colour type and bit depth as the lossless pass leaves them: a palette (alpha in its
+  // transparency chunk where it has any), or grey, RGB, grey with alpha, RGBA; never 16-bit
+  const depths: Record<number, number[]> = { 0: [1, 2, 4, 8], 2: [8], 3: [1, 2, 4, 8], 4: [8], 6: [8] };
+  expect(depths[bytes[25]] ?? [], `${path} colour type ${bytes[25]}, bit depth`).toContain(bytes[24]);
   return PNG.sync.read(bytes);
 }
 
