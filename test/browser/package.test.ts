@@ -1,6 +1,6 @@
-// The package fits the mini-game platforms: a player's browser loads under 1 MB (as the server
-// sends it, text compressed) before the main screen, and the package ships compressed sounds. A
-// size check, not a timing.
+// The package fits the mini-game platforms: dist/ weighs under 1.5 MB in all, a player's browser
+// loads under 1 MB (as the server sends it, text compressed) before the main screen, and the
+// package ships compressed sounds. A size check, not a timing.
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ROOT, useSuite } from './harness';
@@ -10,8 +10,9 @@ const suite = useSuite();
 const MB = 1000 * 1000;
 
 describe('the package', () => {
-  it('ships its sounds compressed', () => {
-    const { kinds } = sizeByKind(join(ROOT, 'dist'));
+  it('weighs under 1.5 MB and ships its sounds compressed', () => {
+    const { total, kinds } = sizeByKind(join(ROOT, 'dist'));
+    expect(total).toBeLessThan(1.5 * MB);
     expect(kinds.wav).toBeUndefined();
     expect(kinds.mp3.files).toBeGreaterThan(0);
   });
