@@ -151,16 +151,12 @@ class Parser {
         return this.fail('nothing to repeat');
       case '\\': {
         this.i++;
+        const cls = this.classEscape();
+        if (cls) return { k: 'set', ranges: cls, negated: false };
         const e = s[this.i];
-        if (e === undefined) this.fail('\\ at end of pattern');
         if (e === 'b' || e === 'B') {
           this.i++;
           return { k: 'assert', at: e };
-        }
-        const cls = CLASS_ESCAPES[e];
-        if (cls) {
-          this.i++;
-          return { k: 'set', ranges: cls, negated: false };
         }
         return unit(this.charEscape());
       }
@@ -273,22 +269,23 @@ class Parser {
     const s = this.s;
     if (s[this.i] !== '\\') return s.charCodeAt(this.i++);
     this.i++;
-    const e = s[this.i];
-    if (e === undefined) this.fail('\\ at end of pattern');
-    const cls = CLASS_ESCAPES[e];
-    if (cls) {
-      this.i++;
-      return cls;
-    }
-    if (e === 'b') {
+    const cls = this.classEscape();
+    if (cls) return cls;
+    if (s[this.i] === 'b') {
       this.i++;
       return 0x08;
     }
-    if (e === '-') {
-      this.i++;
-      return 0x2d;
-    }
     return this.charEscape();
+  }
+
+  /** After a backslash: the ranges of \d, \w, \s or their negations (read), else null (left unread). */
+  private classEscape(): Ranges | null {
+    const e = this.s[this.i];
+    if (e === undefined) this.fail('\\ at end of pattern');
+    const cls = CLASS_ESCAPES[e];
+    if (!cls) return null;
+    this.i++;
+    return cls;
   }
 }
 
@@ -399,7 +396,6 @@ export class ZRSafeRegex {
     let current = new Int32Array(prog.length);
     let next = new Int32Array(prog.length);
     let count = 0;
-    let nextCount = 0;
     // Every state taken off the stack puts back at most two.
     const stack = new Int32Array(prog.length * 2 + 2);
     const holds = (at: Assertion, pos: number): boolean => {
@@ -409,7 +405,7 @@ export class ZRSafeRegex {
         (pos > 0 && isWordUnit(text.charCodeAt(pos - 1))) !== (pos < n && isWordUnit(text.charCodeAt(pos)));
       return at === 'b' ? boundary : !boundary;
     };
-    /** Lists the states reached from `pc` without reading; true once the match state is reached. */
+    /** Lists the states reached from `pc` without reading; gives the list's size, or -1 on a match. */
     const add = (pc: number, pos: number, list: Int32Array, size: number): number => {
       let top = 0;
       stack[top++] = pc;
@@ -444,7 +440,7 @@ export class ZRSafeRegex {
       if (count < 0) return true;
       if (pos === n) return false;
       const c = text.charCodeAt(pos);
-      nextCount = 0;
+      let nextCount = 0;
       for (let k = 0; k < count; k++) {
         const inst = prog[current[k]];
         if (inRanges(inst.ranges!, c) === inst.negated) continue;
